@@ -1,0 +1,52 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const platformPackages = [
+  '@react-native-firebase/*',
+  'react-native-webengage',
+  'react-native-permissions',
+  'expo-application',
+  'expo-linking',
+  'expo-localization',
+  'expo-localization/*',
+  'metrix',
+  '*/modules/metrix',
+  '*/modules/metrix/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['node_modules/*', 'android/*', 'ios/*', 'dist/*', '.expo/*', '.verify-android/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformPackages,
+              message: 'Reach device SDKs through a facility in src/platform/.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText, which keeps the system font scale out of the app views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/base/text/AppText.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,20 @@
+// Two projects: the app's code under the React Native preset, and the tests
+// that need Node's own fetch to reach a real local server.
+const nodeTests = '\\.node\\.test\\.ts$';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      testPathIgnorePatterns: ['/node_modules/', nodeTests, '<rootDir>/e2e/', '<rootDir>/scripts/'],
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/test/**/*.node.test.ts'],
+    },
+  ],
+};

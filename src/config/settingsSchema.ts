@@ -1,0 +1,122 @@
+import { z } from 'zod';
+
+const httpsOrigin = z
+  .string()
+  .regex(
+    /^https:\/\/[A-Za-z0-9.-]+(:\d+)?$/,
+    'must be an https origin without a path or trailing slash',
+  );
+
+const httpsUrlWithoutTrailingSlash = z
+  .string()
+  .regex(/^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s?#]*)?$/, 'must be an https URL without query')
+  .refine((value) => !value.endsWith('/'), 'must not end with a slash');
+
+const hostName = z.string().regex(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'must be a host name');
+
+export const settingsSchema = z.object({
+  gatewayBaseUrl: httpsOrigin,
+  shopUrl: httpsUrlWithoutTrailingSlash,
+  assetBaseUrl: httpsUrlWithoutTrailingSlash,
+  clientId: z.string().length(9, 'must be exactly nine characters'),
+  firebase: z.object({
+    apiKey: z.string().min(1, 'must not be empty'),
+    appId: z.string().regex(/^\d+:\d+:android:[0-9a-f]+$/, 'must be a Firebase Android app id'),
+    messagingSenderId: z.string().regex(/^\d+$/, 'must be digits'),
+    projectId: z.string().min(1, 'must not be empty'),
+    storageBucket: z.string().min(1, 'must not be empty'),
+  }),
+  metrixAppId: z.string().min(1, 'must not be empty'),
+  webEngageLicenseCode: z.string().min(1, 'must not be empty'),
+  jsBridgeName: z.string().regex(/^[A-Za-z_$][A-Za-z0-9_$]*$/, 'must be a JavaScript identifier'),
+  androidPackage: z
+    .string()
+    .regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, 'must be an Android package name'),
+  appVersion: z.string().regex(/^\d+(\.\d+)*$/, 'must be a dotted version such as 1.4.0'),
+  androidVersionCode: z.number().int().positive('must be a positive whole number'),
+  extraLinkHosts: z.array(hostName),
+});
+
+export type Settings = z.infer<typeof settingsSchema>;
+
+/** The environment variable behind each setting, so an error names what to fix. */
+export const settingVariables = {
+  gatewayBaseUrl: 'APP_GATEWAY_URL',
+  shopUrl: 'APP_SHOP_URL',
+  assetBaseUrl: 'APP_ASSET_URL',
+  clientId: 'APP_CLIENT_ID',
+  'firebase.apiKey': 'FIREBASE_API_KEY',
+  'firebase.appId': 'FIREBASE_APP_ID',
+  'firebase.messagingSenderId': 'FIREBASE_MESSAGING_SENDER_ID',
+  'firebase.projectId': 'FIREBASE_PROJECT_ID',
+  'firebase.storageBucket': 'FIREBASE_STORAGE_BUCKET',
+  metrixAppId: 'METRIX_APP_ID',
+  webEngageLicenseCode: 'WEBENGAGE_LICENSE_CODE',
+  jsBridgeName: 'APP_JS_BRIDGE_NAME',
+  androidPackage: 'ANDROID_PACKAGE',
+  appVersion: 'APP_VERSION',
+  androidVersionCode: 'ANDROID_VERSION_CODE',
+  extraLinkHosts: 'APP_LINK_EXTRA_HOSTS',
+} as const;
+
+type Env = Record<string, string | undefined>;
+
+function listOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function describeIssue(issue: z.core.$ZodIssue, source: (path: string) => string): string {
+  const path = issue.path.map(String).filter((part) => !/^\d+$/.test(part));
+  return `${source(path.join('.'))}: ${issue.message}`;
+}
+
+export class InvalidSettingsError extends Error {
+  override name = 'InvalidSettingsError';
+}
+
+function parseOrThrow(candidate: unknown, source: (path: string) => string): Settings {
+  const result = settingsSchema.safeParse(candidate);
+  if (!result.success) {
+    const lines = result.error.issues.map((issue) => describeIssue(issue, source));
+    throw new InvalidSettingsError(`Invalid build setting ${lines.join('; ')}`);
+  }
+  return result.data;
+}
+
+/** Reads and validates the build settings from environment variables. */
+export function settingsFromEnv(env: Env): Settings {
+  const text = (name: string) => env[name] ?? '';
+  const versionCode = text(settingVariables.androidVersionCode);
+  const candidate = {
+    gatewayBaseUrl: text(settingVariables.gatewayBaseUrl),
+    shopUrl: text(settingVariables.shopUrl),
+    assetBaseUrl: text(settingVariables.assetBaseUrl),
+    clientId: text(settingVariables.clientId),
+    firebase: {
+      apiKey: text(settingVariables['firebase.apiKey']),
+      appId: text(settingVariables['firebase.appId']),
+      messagingSenderId: text(settingVariables['firebase.messagingSenderId']),
+      projectId: text(settingVariables['firebase.projectId']),
+      storageBucket: text(settingVariables['firebase.storageBucket']),
+    },
+    metrixAppId: text(settingVariables.metrixAppId),
+    webEngageLicenseCode: text(settingVariables.webEngageLicenseCode),
+    jsBridgeName: text(settingVariables.jsBridgeName),
+    androidPackage: text(settingVariables.androidPackage),
+    appVersion: text(settingVariables.appVersion),
+    androidVersionCode: /^\d+$/.test(versionCode) ? Number(versionCode) : Number.NaN,
+    extraLinkHosts: listOf(env[settingVariables.extraLinkHosts]),
+  };
+  return parseOrThrow(candidate, (path) => {
+    const variable = settingVariables[path as keyof typeof settingVariables];
+    return variable ?? path;
+  });
+}
+
+/** Validates settings that were already read at build time (the app's copy). */
+export function parseSettings(candidate: unknown): Settings {
+  return parseOrThrow(candidate, (path) => path || 'settings');
+}

@@ -1,0 +1,160 @@
+import type { AppPlatform } from '../src/platform/AppPlatform';
+import type { AppExit } from '../src/platform/appExit/types';
+import type { DevLog } from '../src/platform/devLog/types';
+import type { FirebaseAnalytics } from '../src/platform/firebaseAnalytics/types';
+import type { KeyboardInsets } from '../src/platform/keyboard/types';
+import type { Localization } from '../src/platform/localization/types';
+import type { Metrix } from '../src/platform/metrix/types';
+import type { InstalledPackage, PackageInfo } from '../src/platform/packageInfo/types';
+import type { PermissionStatus, Permissions } from '../src/platform/permissions/types';
+import type { UrlOpener } from '../src/platform/urlOpener/types';
+import { FakeStream } from './fakeStream';
+
+/** A promise that never settles: a platform call left unanswered. */
+export const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+export class FakeDevLog implements DevLog {
+  lines: string[] = [];
+  printed: string[] = [];
+  log(message: string): void {
+    this.lines.push(message);
+  }
+  debugPrint(message: string): void {
+    this.printed.push(message);
+  }
+}
+
+export class FakePackageInfo implements PackageInfo {
+  calls = 0;
+  answer: () => Promise<InstalledPackage> = async () => ({
+    version: '1.4.0',
+    buildNumber: '14',
+    packageName: 'com.varzo.shop',
+  });
+  read(): Promise<InstalledPackage> {
+    this.calls += 1;
+    return this.answer();
+  }
+}
+
+export class FakeMetrix implements Metrix {
+  readonly userIdStream = new FakeStream<string>();
+  events: { slug: string; attributes: Record<string, string> }[] = [];
+  pushTokens: string[] = [];
+  /** Set to make the next calls throw, as a missing native module would. */
+  throwOnCall: unknown = undefined;
+  userIds(): FakeStream<string> {
+    if (this.throwOnCall !== undefined) throw this.throwOnCall;
+    return this.userIdStream;
+  }
+  newEvent(slug: string, attributes: Record<string, string>): void {
+    if (this.throwOnCall !== undefined) throw this.throwOnCall;
+    this.events.push({ slug, attributes });
+  }
+  setPushToken(token: string): void {
+    if (this.throwOnCall !== undefined) throw this.throwOnCall;
+    this.pushTokens.push(token);
+  }
+}
+
+export class FakePermissions implements Permissions {
+  requests: ('notifications' | 'location')[] = [];
+  settingsOpened = 0;
+  notificationAnswer: () => Promise<PermissionStatus> = async () => 'granted';
+  locationAnswer: () => Promise<PermissionStatus> = async () => 'granted';
+  requestNotifications(): Promise<PermissionStatus> {
+    this.requests.push('notifications');
+    return this.notificationAnswer();
+  }
+  requestLocation(): Promise<PermissionStatus> {
+    this.requests.push('location');
+    return this.locationAnswer();
+  }
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  opened: string[] = [];
+  answer: (url: string) => Promise<void> = async () => undefined;
+  openExternal(url: string): Promise<void> {
+    this.opened.push(url);
+    return this.answer(url);
+  }
+}
+
+export class FakeAppExit implements AppExit {
+  closed = 0;
+  closeScreen(): void {
+    this.closed += 1;
+  }
+}
+
+export class FakeFirebaseAnalytics implements FirebaseAnalytics {
+  screenViews: string[] = [];
+  events: { name: string; parameters: Record<string, string> }[] = [];
+  answer: () => Promise<void> = async () => undefined;
+  logScreenView(screenName: string): Promise<void> {
+    this.screenViews.push(screenName);
+    return this.answer();
+  }
+  logEvent(name: string, parameters: Record<string, string>): Promise<void> {
+    this.events.push({ name, parameters });
+    return this.answer();
+  }
+}
+
+export class FakeLocalization implements Localization {
+  codes = ['en'];
+  private readonly listeners = new Set<() => void>();
+  languageCodes(): string[] {
+    return this.codes;
+  }
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The device's language list changes while the app runs. */
+  change(codes: string[]): void {
+    this.codes = codes;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export class FakeKeyboardInsets implements KeyboardInsets {
+  private readonly listeners = new Set<(height: number) => void>();
+  listen(listener: (height: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  show(height: number): void {
+    for (const listener of [...this.listeners]) listener(height);
+  }
+}
+
+export interface FakePlatform extends AppPlatform {
+  appExit: FakeAppExit;
+  devLog: FakeDevLog;
+  firebaseAnalytics: FakeFirebaseAnalytics;
+  keyboardInsets: FakeKeyboardInsets;
+  localization: FakeLocalization;
+  metrix: FakeMetrix;
+  packageInfo: FakePackageInfo;
+  permissions: FakePermissions;
+  urlOpener: FakeUrlOpener;
+}
+
+export function fakePlatform(): FakePlatform {
+  return {
+    appExit: new FakeAppExit(),
+    devLog: new FakeDevLog(),
+    firebaseAnalytics: new FakeFirebaseAnalytics(),
+    keyboardInsets: new FakeKeyboardInsets(),
+    localization: new FakeLocalization(),
+    metrix: new FakeMetrix(),
+    packageInfo: new FakePackageInfo(),
+    permissions: new FakePermissions(),
+    urlOpener: new FakeUrlOpener(),
+  };
+}
