@@ -1,0 +1,89 @@
+import { Logger } from '../../utils/logger/Logger';
+import { DioResponseModel } from './DioResponseModel';
+import { JsonWriteError, writeJson } from './jsonText';
+import type { RequestType } from './RequestType';
+import { textForm } from './textForm';
+import {
+  globalFetch,
+  HttpExchangeError,
+  REQUEST_TIME_LIMIT_MS,
+  timedFetch,
+  type FetchFunction,
+  type HttpAnswer,
+} from './timedFetch';
+
+/** What the body of an answer decoded to; an empty body is no content, read as null. */
+type DecodedBody = { json: true; value: unknown } | { json: false };
+
+function decodeBody(text: string): DecodedBody {
+  if (text === '') return { json: true, value: null };
+  try {
+    return { json: true, value: JSON.parse(text) };
+  } catch {
+    return { json: false };
+  }
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function bodyText(body: unknown): string {
+  if (body === undefined) return '';
+  try {
+    return writeJson(body);
+  } catch (error) {
+    if (error instanceof JsonWriteError) return '';
+    throw error;
+  }
+}
+
+/**
+ * The one way the app speaks HTTP to its gateway. Every failure of the
+ * exchange comes back as a model with state false; anything else (a fault in
+ * our own code, such as a record's toJson that throws) is passed on.
+ */
+export class DioRequestManager {
+  constructor(
+    private readonly fetchFunction: FetchFunction = globalFetch,
+    private readonly timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+  ) {}
+
+  async request(
+    url: string,
+    type: RequestType,
+    options: { body?: unknown } = {},
+  ): Promise<DioResponseModel> {
+    const text = bodyText(options.body);
+    const headers: Record<string, string> = { Authorization: '' };
+    if (type.sendsBody) headers['Content-Type'] = 'application/json';
+    Logger.d(() => `request ${url} body: ${text} headers: ${JSON.stringify(headers)}`);
+
+    let answer: HttpAnswer;
+    try {
+      answer = await timedFetch(
+        this.fetchFunction,
+        url,
+        { method: type.httpMethod, headers, ...(type.sendsBody ? { body: text } : {}) },
+        this.timeLimitMs,
+      );
+    } catch (error) {
+      if (!(error instanceof HttpExchangeError)) throw error;
+      Logger.d(() => `${type.httpMethod} ${url} failed without a response: ${error.message}`);
+      return DioResponseModel.failure('null');
+    }
+    return this.outcome(type, url, answer);
+  }
+
+  private outcome(type: RequestType, url: string, answer: HttpAnswer): DioResponseModel {
+    const body = decodeBody(answer.bodyText);
+    if (body.json && isSuccessStatus(answer.status)) {
+      Logger.d(() => `${type.httpMethod} ${url} ${answer.status} ${answer.bodyText}`);
+      return DioResponseModel.success(body.value);
+    }
+    // A body that is not JSON is kept as its raw text.
+    const errorText = body.json ? textForm(body.value) : answer.bodyText;
+    Logger.d(() => `${type.httpMethod} ${url} failed with ${answer.status}: ${errorText}`);
+    return DioResponseModel.failure(errorText);
+  }
+}
