@@ -3,6 +3,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
+import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { settingsFromEnv } from './src/config/settingsSchema';
 
@@ -63,5 +64,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: { settings },
   };
-  return withNoCleartextTraffic(withGoogleServicesFile(base, { settings, projectRoot }));
+  return withMetrix(
+    withNoCleartextTraffic(withGoogleServicesFile(base, { settings, projectRoot })),
+    { appId: settings.metrixAppId },
+  );
 };

@@ -1,0 +1,89 @@
+import type { Stream, Subscription } from '../stream';
+import type { LinkSource } from './types';
+
+/** What the platform tells about links, in the two calls it offers. */
+export interface LinkEvents {
+  /** The link that started the current activity, or null; asked for asynchronously. */
+  initialLink(): Promise<string | null>;
+  /** Calls the listener with every link that arrives from now on; returns how to stop. */
+  onLink(listener: (link: string) => void): () => void;
+}
+
+// A stream error nobody listens for is the app's uncaught error, as a throw would be.
+function reportUncaught(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
+// A failing listener must not hold up the links behind it.
+function callGuarded(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/**
+ * Delivers the launch link before the links that arrive while it is being fetched.
+ * The platform keeps answering the same launch link for as long as the activity lives,
+ * so a listener that comes later (a root built again) does not get it a second time.
+ */
+export class LaunchFirstLinkSource implements LinkSource {
+  private deliveredLaunchLink: string | null = null;
+
+  constructor(private readonly events: LinkEvents) {}
+
+  links(): Stream<string> {
+    return { listen: (onValue, onError) => this.listen(onValue, onError ?? reportUncaught) };
+  }
+
+  private listen(onValue: (link: string) => void, onError: (error: unknown) => void): Subscription {
+    let cancelled = false;
+    let waiting: string[] | undefined = [];
+    const deliver = (link: string) => {
+      if (!cancelled) callGuarded(() => onValue(link));
+    };
+    const release = () => {
+      const queued = waiting ?? [];
+      waiting = undefined;
+      queued.forEach(deliver);
+    };
+    const stop = this.events.onLink((link) => {
+      if (waiting) waiting.push(link);
+      else deliver(link);
+    });
+
+    let launchLink: Promise<string | null>;
+    try {
+      launchLink = this.events.initialLink();
+    } catch (error) {
+      stop();
+      throw error;
+    }
+    launchLink.then(
+      (link) => {
+        if (cancelled) return;
+        if (link && link !== this.deliveredLaunchLink) {
+          this.deliveredLaunchLink = link;
+          deliver(link);
+        }
+        release();
+      },
+      (error: unknown) => {
+        if (cancelled) return;
+        callGuarded(() => onError(error));
+        release();
+      },
+    );
+
+    return {
+      cancel: () => {
+        cancelled = true;
+        waiting = undefined;
+        stop();
+      },
+    };
+  }
+}
