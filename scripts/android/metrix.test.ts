@@ -1,0 +1,44 @@
+import { execFileSync } from 'child_process';
+import { dirname, join } from 'path';
+
+import { METRIX_APP_ID_META_DATA } from '../../plugins/withMetrix';
+import { testSettings } from '../../test/testSettings';
+import { androidProjectDir, readGenerated, readManifest } from './generatedProject';
+
+interface AutolinkedModule {
+  packageName: string;
+  projects: { sourceDir: string; modules: { classifier: string }[] }[];
+}
+
+function autolinkedAndroidModules(): AutolinkedModule[] {
+  const projectRoot = dirname(androidProjectDir());
+  const output = execFileSync(
+    join(projectRoot, 'node_modules', '.bin', 'expo-modules-autolinking'),
+    ['resolve', '--platform', 'android', '--json'],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  return (JSON.parse(output) as { modules: AutolinkedModule[] }).modules;
+}
+
+describe('Metrix in the generated project', () => {
+  it('gives the SDK the app id from the settings, once', () => {
+    const entries = readManifest().match(
+      new RegExp(`<meta-data android:name="${METRIX_APP_ID_META_DATA}"[^>]*/>`, 'g'),
+    );
+    expect(entries).toEqual([
+      `<meta-data android:name="${METRIX_APP_ID_META_DATA}" android:value="${testSettings.metrixAppId}"/>`,
+    ]);
+  });
+
+  it('lists Maven Central, where the SDK is published', () => {
+    expect(readGenerated('build.gradle')).toMatch(/allprojects\s*\{\s*repositories\s*\{[^}]*mavenCentral\(\)/);
+  });
+
+  it('autolinks the local module with its Kotlin class', () => {
+    const projects = autolinkedAndroidModules().flatMap((module) => module.projects);
+    const metrix = projects.find((project) => project.sourceDir.endsWith(join('modules', 'metrix', 'android')));
+    expect(metrix?.modules.map((module) => module.classifier)).toEqual([
+      'expo.modules.metrix.MetrixModule',
+    ]);
+  });
+});
