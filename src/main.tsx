@@ -1,0 +1,80 @@
+import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
+
+import { Observable } from './base/observable/Observable';
+import { useObservable } from './base/observable/useObservable';
+import { ServiceRegistry } from './base/registry/ServiceRegistry';
+import { AppShell } from './base/shell/AppShell';
+import type { AppPlatform } from './platform/AppPlatform';
+import type { LinkSource } from './platform/linkSource/types';
+import type { Subscription } from './platform/stream';
+import { SplashScreen } from './presentation/widget/SplashScreen';
+import { DeepLinkHelper } from './utils/helpers/DeepLinkHelper';
+import { FireBaseHelper } from './utils/helpers/FireBaseHelper';
+import { Logger } from './utils/logger/Logger';
+
+export interface MyAppDependencies {
+  platform: AppPlatform;
+  obtainLinkSource: () => LinkSource;
+  makeFireBaseHelper?: () => FireBaseHelper;
+}
+
+/** The root view's state: the splash until start-up completes, then the shell, for good. */
+export class _MyAppState {
+  readonly isInitialized = new Observable(false);
+  readonly registry = new ServiceRegistry();
+  _linkSource: LinkSource | undefined;
+  _linkSubscription: Subscription | undefined;
+
+  constructor(readonly dependencies: MyAppDependencies) {}
+
+  initState(): void {
+    void this._initializeFirebase();
+    void this._initUniLinks();
+  }
+
+  async _initializeFirebase(): Promise<void> {
+    const helper = this.dependencies.makeFireBaseHelper?.() ?? new FireBaseHelper();
+    await helper.initial();
+    this.isInitialized.value = true;
+  }
+
+  async _initUniLinks(): Promise<void> {
+    try {
+      this._linkSource = this.dependencies.obtainLinkSource();
+      this._linkSubscription = this._linkSource.links().listen((link) => {
+        this.dependencies.platform.devLog.debugPrint(`onAppLink: ${link}`);
+        void this._processLink(link);
+      });
+    } catch {
+      // Without a link source the app runs without link intake.
+    }
+  }
+
+  async _processLink(link: string): Promise<void> {
+    new DeepLinkHelper().getPathFromDeepLink(link);
+  }
+
+  dispose(): void {
+    this._linkSubscription?.cancel();
+  }
+}
+
+export function MyApp({ state }: { state: _MyAppState }) {
+  const isInitialized = useObservable(state.isInitialized);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  if (!isInitialized) return <SplashScreen />;
+  return <AppShell platform={state.dependencies.platform} registry={state.registry} />;
+}
+
+/** Registers the root view with the platform and runs it. */
+export function main(dependencies: MyAppDependencies): void {
+  Logger.enableLogger = __DEV__;
+  const state = new _MyAppState(dependencies);
+  registerRootComponent(() => <MyApp state={state} />);
+}

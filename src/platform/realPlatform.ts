@@ -1,0 +1,23 @@
+import { appExit } from './appExit';
+import type { AppPlatform } from './AppPlatform';
+import { devLog } from './devLog';
+import { firebaseAnalytics } from './firebaseAnalytics';
+import { keyboardInsets } from './keyboard';
+import { localization } from './localization';
+import { metrix } from './metrix';
+import { packageInfo } from './packageInfo';
+import { permissions } from './permissions';
+import { urlOpener } from './urlOpener';
+
+/** The device facilities over their real libraries. */
+export const realPlatform: AppPlatform = {
+  appExit,
+  devLog,
+  firebaseAnalytics,
+  keyboardInsets,
+  localization,
+  metrix,
+  packageInfo,
+  permissions,
+  urlOpener,
+};

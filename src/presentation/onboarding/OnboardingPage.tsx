@@ -1,0 +1,63 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { OnboardingViewModelToken } from '../../base/binding/tokens';
+import { useObservable } from '../../base/observable/useObservable';
+import { BaseView } from '../../base/override_base/BaseView';
+import { useService } from '../../base/registry/RegistryContext';
+import { webViewUrl } from '../../utils/helpers/webViewUrl';
+import { WebView } from '../web_view/WebView';
+import { LogoColumn } from '../widget/LogoColumn';
+import type { OnboardingViewModel } from './OnboardingViewModel';
+
+/** The app's one page: the logo page until the shop's web view may show. */
+export function OnboardingPage() {
+  return (
+    <BaseView>
+      <OnboardingContent />
+    </BaseView>
+  );
+}
+
+// Each part reads only the values whose change must rebuild it.
+function OnboardingContent() {
+  const { width, height } = useWindowDimensions();
+  const controller = useService(OnboardingViewModelToken);
+  const showInitialPage = useObservable(controller.showInitialPage);
+
+  return (
+    <View style={styles.frame}>
+      <View style={{ width, height, maxHeight: '100%' }} testID="onboarding-content">
+        {showInitialPage ? (
+          <InitialPage controller={controller} />
+        ) : (
+          <WebViewSlot controller={controller} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function InitialPage({ controller }: { controller: OnboardingViewModel }) {
+  const hasNewVersion = useObservable(controller.hasNewVersion);
+  return <LogoColumn raised={hasNewVersion} />;
+}
+
+function WebViewSlot({ controller }: { controller: OnboardingViewModel }) {
+  const url = useObservable(webViewUrl());
+  return (
+    <WebView
+      url={`${url}${controller.addParameter()}`}
+      onTapBack={controller.onTapBack}
+      onProgress={controller.onProgress}
+      openWebView={controller.openWebView}
+      onPageStarted={controller.onPageStarted}
+      onPageFinished={controller.onPageFinished}
+      eventReceive={controller.eventReceive}
+      onWebViewCreated={controller.onWebViewCreated}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+});

@@ -1,0 +1,131 @@
+import type { RepositoryMain } from '../../api/repository/RepositoryMain';
+import { Observable } from '../../base/observable/Observable';
+import { BaseCtrl } from '../../base/override_base/BaseCtrl';
+import type { AppPlatform } from '../../platform/AppPlatform';
+import { MissingImplementationError } from '../../platform/MissingImplementationError';
+import { firstValue } from '../../platform/stream';
+import { webViewUrl } from '../../utils/helpers/webViewUrl';
+import type { EventManager } from '../../utils/trackers/EventManager';
+import { MetrixEvent } from '../../utils/trackers/MetrixEvent';
+import type { WebViewController } from '../web_view/WebViewController';
+import { QEBUrlLauncher } from '../widget/QEBUrlLauncher';
+import { eventReceive } from './eventReceive';
+
+export const LEAVE_WEB_VIEW_DELAY_MS = 416;
+export const REOPEN_WEB_VIEW_DELAY_MS = 2616;
+
+export type OnboardingPlatform = Pick<
+  AppPlatform,
+  'appExit' | 'devLog' | 'metrix' | 'packageInfo' | 'permissions' | 'urlOpener'
+>;
+
+/** The main page's state: logo page or web view, and the start URL's parameters. */
+export class OnboardingViewModel extends BaseCtrl {
+  appVersionParameter = '';
+  metrixIdParameter = '';
+  readonly repository: RepositoryMain;
+  readonly showInitialPage = new Observable(true);
+  readonly eventManager: EventManager;
+  readonly metrixEvent: MetrixEvent;
+  readonly hasNewVersion = new Observable(false);
+  private readonly urlLauncher: QEBUrlLauncher;
+
+  constructor(
+    eventManager: EventManager,
+    repository: RepositoryMain,
+    private readonly platform: OnboardingPlatform,
+  ) {
+    super();
+    this.repository = repository;
+    this.eventManager = eventManager;
+    this.metrixEvent = new MetrixEvent(platform.metrix);
+    this.urlLauncher = new QEBUrlLauncher(platform.urlOpener, platform.devLog);
+  }
+
+  override async onInit(): Promise<void> {
+    void this._appVersion();
+    void this.getMetrixUserId();
+    void this._initialPage();
+  }
+
+  deviceType(): string {
+    return webViewUrl().value.includes('?') ? '&device=android' : '?device=android';
+  }
+
+  addParameter(): string {
+    return `${this.deviceType()}${this.metrixIdParameter}${this.appVersionParameter}`;
+  }
+
+  onTapBack = (): void => {
+    this.platform.appExit.closeScreen();
+  };
+
+  /** Hands the URL to an outside app, then swaps the web view for a fresh one. */
+  openWebView = async (url: string): Promise<void> => {
+    this.platform.devLog.log(url);
+    void this.urlLauncher.buildQEBUrlLauncher(url);
+    setTimeout(() => {
+      this.showInitialPage.value = true;
+      setTimeout(() => {
+        this.showInitialPage.value = false;
+      }, REOPEN_WEB_VIEW_DELAY_MS);
+    }, LEAVE_WEB_VIEW_DELAY_MS);
+  };
+
+  onWebViewCreated = (_controller: WebViewController): void => {
+    this.platform.devLog.log('onWebViewCreated');
+  };
+
+  onPageStarted = (url: string): void => {
+    this.platform.devLog.log(`onPageStarted: ${url}`);
+  };
+
+  onPageFinished = (url: string): void => {
+    this.platform.devLog.log(`onPageFinished: ${url}`);
+  };
+
+  onProgress = (progress: number): void => {
+    this.platform.devLog.log(`onProgress: ${progress}`);
+  };
+
+  eventReceive = (args: unknown): void => {
+    eventReceive(args, this.metrixEvent, this.platform.devLog);
+  };
+
+  async getMetrixUserId(): Promise<void> {
+    try {
+      const id = await firstValue(this.platform.metrix.userIds());
+      this.platform.devLog.log(`MetrixEvent: getMetrixUserId: ${id}`);
+      this.metrixIdParameter = `&metrix_id=${id}`;
+    } catch (error) {
+      if (error instanceof MissingImplementationError) {
+        this.platform.devLog.log(`MetrixEvent: ${error.name}: ${error.message}`);
+      }
+    }
+  }
+
+  async _appVersion(): Promise<void> {
+    try {
+      const { version } = await this.platform.packageInfo.read();
+      this.appVersionParameter = `&version=${version.replaceAll('.', '-')}`;
+    } catch {
+      // The start URL then goes without the version.
+    }
+  }
+
+  async _initialPage(): Promise<void> {
+    void this.eventManager.splashViewLoadingAnimation();
+    await this._checkForUpdate();
+    void this._getNotificationPermission();
+  }
+
+  // Nothing is offered yet: the check ends at once and the web view follows.
+  async _checkForUpdate(): Promise<void> {
+    this.showInitialPage.value = false;
+  }
+
+  async _getNotificationPermission(): Promise<void> {
+    const status = (await this.platform.permissions.requestNotifications()) ?? 'denied';
+    this.platform.devLog.log(`perNotification: ${status}`);
+  }
+}

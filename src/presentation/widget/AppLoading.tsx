@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+const SIZE = 33;
+const RING_WIDTH = 4;
+const TRACK_COLOUR = '#FFD5C2';
+const ARC_COLOUR = '#FF7140';
+const TURN_MS = 1100;
+
+/** The app's indeterminate circular loading indicator. */
+export function AppLoading() {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View style={styles.centre}>
+      <View style={styles.box} accessibilityRole="progressbar" testID="app-loading">
+        <View style={[styles.ring, styles.track]} />
+        <Animated.View style={[styles.ring, styles.arc, { transform: [{ rotate }] }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  box: { width: SIZE, height: SIZE },
+  ring: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: SIZE / 2,
+    borderWidth: RING_WIDTH,
+  },
+  track: { borderColor: TRACK_COLOUR },
+  arc: {
+    borderColor: 'transparent',
+    borderTopColor: ARC_COLOUR,
+    borderRightColor: ARC_COLOUR,
+  },
+});

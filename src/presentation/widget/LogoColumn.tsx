@@ -1,0 +1,41 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppLoading } from './AppLoading';
+
+const logo = require('../../../assets/images/logo/full_logo.png');
+const RAISED_GAP = 40;
+const LOGO_GAP = 11;
+
+function logoAspectRatio(): number {
+  const { width, height } = Image.resolveAssetSource(logo);
+  return width > 0 && height > 0 ? width / height : 1;
+}
+
+/**
+ * The logo as wide as the screen with the loading indicator under it, centred;
+ * raised, the logo stands near the top and the indicator is gone.
+ */
+export function LogoColumn({ raised }: { raised: boolean }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.column}>
+      <View style={raised ? styles.raisedGap : styles.flexibleGap} testID="logo-top-gap" />
+      <Image
+        source={logo}
+        style={{ width, aspectRatio: logoAspectRatio() }}
+        accessibilityIgnoresInvertColors
+        testID="logo"
+      />
+      <View style={styles.logoGap} />
+      {raised ? null : <AppLoading />}
+      <View style={styles.flexibleGap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
+  flexibleGap: { flex: 1 },
+  raisedGap: { height: RAISED_GAP },
+  logoGap: { height: LOGO_GAP },
+});

@@ -1,0 +1,4 @@
+export interface EventManager {
+  /** The launch event; nobody waits for it. */
+  splashViewLoadingAnimation(): Promise<void>;
+}
