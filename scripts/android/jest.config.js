@@ -1,0 +1,7 @@
+// Checks on the native project that `npm run verify:android` generates.
+module.exports = {
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/*.test.ts'],
+  transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};

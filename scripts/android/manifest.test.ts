@@ -1,0 +1,51 @@
+import { testSettings } from '../../test/testSettings';
+import { intentFilters, mainActivity, readGenerated, readManifest } from './generatedProject';
+
+const manifest = readManifest();
+
+describe('generated AndroidManifest.xml', () => {
+  it('names the package from the settings', () => {
+    const gradle = readGenerated('app', 'build.gradle');
+    expect(gradle).toContain(`applicationId '${testSettings.androidPackage}'`);
+    expect(gradle).toContain(`versionName "${testSettings.appVersion}"`);
+  });
+
+  it.each([
+    'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ])('asks for %s', (permission) => {
+    expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
+  });
+
+  it('launches MainActivity from the launcher', () => {
+    const launcher = intentFilters(mainActivity(manifest)).find((filter) =>
+      filter.includes('android.intent.category.LAUNCHER'),
+    );
+    expect(launcher).toContain('android.intent.action.MAIN');
+  });
+
+  it('allows no cleartext traffic', () => {
+    expect(manifest).toMatch(/<application [^>]*android:usesCleartextTraffic="false"/);
+  });
+
+  it('allows portrait and landscape', () => {
+    expect(mainActivity(manifest)).toContain('android:screenOrientation="unspecified"');
+  });
+
+  it('writes google-services.json from the Firebase settings', () => {
+    const json = JSON.parse(readGenerated('app', 'google-services.json'));
+    const client = json.client[0];
+    expect(json.project_info.project_id).toBe(testSettings.firebase.projectId);
+    expect(client.client_info.mobilesdk_app_id).toBe(testSettings.firebase.appId);
+    expect(client.client_info.android_client_info.package_name).toBe(testSettings.androidPackage);
+    expect(client.api_key[0].current_key).toBe(testSettings.firebase.apiKey);
+  });
+
+  it('applies the Firebase Gradle plugins', () => {
+    const gradle = readGenerated('app', 'build.gradle');
+    expect(gradle).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(gradle).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+  });
+});
