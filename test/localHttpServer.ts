@@ -74,15 +74,15 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
   };
 }
 
-/** A URL on 127.0.0.1 where nothing listens: the port of a server just closed. */
-export async function refusedUrl(): Promise<string> {
+/** An origin on 127.0.0.1 where nothing listens: the port of a server just closed. */
+export async function refusedOrigin(): Promise<string> {
   const server = await startLocalHttpServer();
   await server.close();
-  return `${server.baseUrl}/refused`;
+  return server.baseUrl;
 }
 
 /** One server for the test file, emptied after each test. */
-export function useLocalHttpServer(): () => LocalHttpServer {
+export function withLocalHttpServer(): () => LocalHttpServer {
   let server: LocalHttpServer | undefined;
   beforeAll(async () => {
     server = await startLocalHttpServer();

@@ -11,16 +11,34 @@ export interface ApiResultHandlers<T> {
 }
 
 /**
+ * The outcome of a backend operation: a success or a failure, nothing else.
  * Generics are erased at run time, so each result carries the name of its
  * data type: it takes part in equality, the hash and the text form.
  */
-export class ApiSuccess<T> {
-  readonly kind = 'success';
+export abstract class ApiResult<T> {
+  protected constructor(readonly typeName: string) {}
 
+  static success<T>({ data }: { data: T }, typeName: string): ApiResult<T> {
+    return new ApiSuccess(data, typeName);
+  }
+
+  static failure<T>({ error }: { error: NetworkExceptions }, typeName: string): ApiResult<T> {
+    return new ApiFailure<T>(error, typeName);
+  }
+
+  /** Calls exactly one handler, once, before returning. */
+  abstract when(handlers: ApiResultHandlers<T>): void;
+  abstract equals(other: unknown): boolean;
+  abstract hashCode(): number;
+  abstract toString(): string;
+}
+
+export class ApiSuccess<T> extends ApiResult<T> {
   constructor(
     readonly data: T,
-    readonly typeName: string,
+    typeName: string,
   ) {
+    super(typeName);
     Object.freeze(this);
   }
 
@@ -46,13 +64,12 @@ export class ApiSuccess<T> {
   }
 }
 
-export class ApiFailure<T> {
-  readonly kind = 'failure';
-
+export class ApiFailure<T> extends ApiResult<T> {
   constructor(
     readonly error: NetworkExceptions,
-    readonly typeName: string,
+    typeName: string,
   ) {
+    super(typeName);
     Object.freeze(this);
   }
 
@@ -77,15 +94,3 @@ export class ApiFailure<T> {
     return `ApiResult<${this.typeName}>.failure(error: ${this.error.toString()})`;
   }
 }
-
-/** The outcome of a backend operation: exactly one of the two variants. */
-export type ApiResult<T> = ApiSuccess<T> | ApiFailure<T>;
-
-export const ApiResult = {
-  success<T>({ data }: { data: T }, typeName: string): ApiResult<T> {
-    return new ApiSuccess(data, typeName);
-  },
-  failure<T>({ error }: { error: NetworkExceptions }, typeName: string): ApiResult<T> {
-    return new ApiFailure<T>(error, typeName);
-  },
-};

@@ -61,14 +61,14 @@ function writeObject(value: object, path: string, open: Set<object>, mayConvert:
       }
       return `[${items.join(',')}]`;
     }
+    // A record's toJson must give plain JSON values; converting its result again could loop.
+    if (mayConvert && hasToJson(value)) return write(value.toJson(), path, open, false);
     if (isPlainObject(value)) {
       const members = Object.entries(value).map(
         ([key, member]) => `${JSON.stringify(key)}:${write(member, `${path}.${key}`, open, true)}`,
       );
       return `{${members.join(',')}}`;
     }
-    // A record's toJson must give plain JSON values; converting its result again could loop.
-    if (mayConvert && hasToJson(value)) return write(value.toJson(), path, open, false);
     throw new JsonWriteError(path, 'an object without toJson is not a JSON value');
   } finally {
     open.delete(value);

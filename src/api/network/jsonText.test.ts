@@ -1,0 +1,73 @@
+import { JsonWriteError, writeJson } from './jsonText';
+
+class Point {
+  constructor(
+    readonly x: number,
+    readonly y?: number,
+  ) {}
+  toJson(): Record<string, unknown> {
+    return { x: this.x, y: this.y ?? null };
+  }
+}
+
+class Plain {
+  readonly x = 1;
+}
+
+const shared = { k: 1 };
+const cyclic: Record<string, unknown> = { a: 1 };
+cyclic.self = { back: cyclic };
+const nullPrototype = Object.assign(Object.create(null) as Record<string, unknown>, { z: true });
+
+describe('writeJson', () => {
+  it.each<[string, unknown, string]>([
+    ['scalars', [1, -2.5, true, false, null, ''], '[1,-2.5,true,false,null,""]'],
+    ['texts with escapes', 'a"b\\c\n\u2028ü', JSON.stringify('a"b\\c\n\u2028ü')],
+    ['a map in its own order', { z: 1, a: { m: [] } }, '{"z":1,"a":{"m":[]}}'],
+    ['a map without a prototype', nullPrototype, '{"z":true}'],
+    ['a record through toJson, absent fields as null', new Point(1), '{"x":1,"y":null}'],
+    ['records nested in maps and lists', { p: [new Point(1, 2)] }, '{"p":[{"x":1,"y":2}]}'],
+    ['the same object twice, without a cycle', [shared, { s: shared }], '[{"k":1},{"s":{"k":1}}]'],
+    ['a toJson that gives a scalar', { toJson: () => 'as text' }, '"as text"'],
+  ])('writes %s', (_, value, text) => {
+    expect(writeJson(value)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a cycle', cyclic, '$.self.back'],
+    ['a BigInt', { n: 1n }, '$.n'],
+    ['a function', [() => 1], '$[0]'],
+    ['a symbol', { s: Symbol('s') }, '$.s'],
+    ['undefined', { u: undefined }, '$.u'],
+    ['a hole in a list', [1, , 3], '$[1]'],
+    ['NaN', { n: NaN }, '$.n'],
+    ['Infinity', [Infinity], '$[0]'],
+    ['an instance without toJson', { p: new Plain() }, '$.p'],
+    ['a Date', new Date(0), '$'],
+    ['a Map', new Map([['a', 1]]), '$'],
+    ['a toJson whose result needs a toJson again', { toJson: () => new Point(1) }, '$'],
+    [
+      'a toJson that gives back itself',
+      new (class {
+        toJson() {
+          return this;
+        }
+      })(),
+      '$',
+    ],
+  ])('rejects %s, naming where it sits', (_, value, path) => {
+    expect(() => writeJson(value)).toThrow(JsonWriteError);
+    expect(() => writeJson(value)).toThrow(expect.objectContaining({ path }));
+  });
+
+  it('lets an error raised inside a toJson through unchanged', () => {
+    const fault = new TypeError('fault');
+    expect(() =>
+      writeJson({
+        toJson: () => {
+          throw fault;
+        },
+      }),
+    ).toThrow(fault);
+  });
+});
