@@ -1,0 +1,41 @@
+type JsonMap = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function slugFrom(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`slug must be a text, got ${typeof value}`);
+  return value;
+}
+
+function parametersFrom(value: unknown): Record<string, string> | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new TypeError('parameters must be a JSON object');
+  const parameters: Record<string, string> = {};
+  for (const [name, member] of Object.entries(value)) {
+    if (typeof member !== 'string') throw new TypeError(`parameter ${name} must be a text`);
+    parameters[name] = member;
+  }
+  return parameters;
+}
+
+/** One tracking event sent by the shop page. */
+export class MetrixEntity {
+  readonly [Symbol.toStringTag] = 'MetrixEntity';
+
+  constructor(
+    readonly slug?: string,
+    readonly parameters?: Record<string, string>,
+  ) {}
+
+  /** A missing key counts as null; anything of the wrong type throws. */
+  static fromJson(json: JsonMap): MetrixEntity {
+    return new MetrixEntity(slugFrom(json.slug), parametersFrom(json.parameters));
+  }
+
+  toJson(): { slug: string | null; parameters: Record<string, string> | null } {
+    return { slug: this.slug ?? null, parameters: this.parameters ?? null };
+  }
+}

@@ -1,0 +1,57 @@
+import { MetrixEntity } from '../../data_model/event/MetrixEntity';
+import type { DevLog } from '../../platform/devLog/types';
+import type { MetrixEvent } from '../../utils/trackers/MetrixEvent';
+
+type JsonMap = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function eventText(args: unknown): string {
+  const first: unknown = Array.isArray(args) ? args[0] : args;
+  if (typeof first !== 'string') {
+    throw new TypeError(`the event must be a JSON text, got ${textForm(first)}`);
+  }
+  return first;
+}
+
+function decodeEvent(args: unknown): JsonMap {
+  const decoded: unknown = JSON.parse(eventText(args));
+  if (!isJsonObject(decoded)) throw new TypeError('the event must be a JSON object');
+  return decoded;
+}
+
+/** Members with a null value go; every other value becomes its text. */
+function withTextParameters(event: JsonMap): JsonMap {
+  const parameters = event.parameters;
+  if (!isJsonObject(parameters)) return event;
+  const cleaned: Record<string, string> = {};
+  for (const [name, value] of Object.entries(parameters)) {
+    if (value !== null) cleaned[name] = textForm(value);
+  }
+  return { ...event, parameters: cleaned };
+}
+
+/** Decodes one call of the page's "metrix" handler and forwards it; never throws. */
+export function eventReceive(args: unknown, metrixEvent: MetrixEvent, devLog: DevLog): void {
+  try {
+    devLog.log(`MetrixEvent: eventReceive: receive: ${textForm(args)} \n\n\n`);
+    const event = withTextParameters(decodeEvent(args));
+    devLog.log(`MetrixEvent: eventReceive:  remove null ${textForm(event)}`);
+    const entity = MetrixEntity.fromJson(event);
+    devLog.log(`MetrixEvent: eventReceive: data ${String(entity)}`);
+    if (entity.slug) metrixEvent.send(entity.slug, entity.parameters);
+  } catch (error) {
+    devLog.log(`MetrixEvent: eventReceive: err: ${String(error)}`);
+  }
+}
