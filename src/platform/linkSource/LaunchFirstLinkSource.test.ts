@@ -1,0 +1,172 @@
+import { type LinkEvents, LaunchFirstLinkSource } from './LaunchFirstLinkSource';
+
+/** The platform's link calls, answered by the test. */
+class FakeLinkEvents implements LinkEvents {
+  private readonly listeners = new Set<(link: string) => void>();
+  private answers: { resolve: (link: string | null) => void; reject: (error: unknown) => void }[] =
+    [];
+  initialLinkThrows: unknown = undefined;
+  onLinkThrows: unknown = undefined;
+
+  initialLink(): Promise<string | null> {
+    if (this.initialLinkThrows !== undefined) throw this.initialLinkThrows;
+    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
+  }
+
+  onLink(listener: (link: string) => void): () => void {
+    if (this.onLinkThrows !== undefined) throw this.onLinkThrows;
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+
+  /** Answers every pending launch-link question, then lets the answers be handled. */
+  async answer(link: string | null): Promise<void> {
+    for (const { resolve } of this.answers.splice(0)) resolve(link);
+    await Promise.resolve();
+  }
+
+  async fail(error: unknown): Promise<void> {
+    for (const { reject } of this.answers.splice(0)) reject(error);
+    await Promise.resolve();
+  }
+
+  arrive(link: string): void {
+    for (const listener of [...this.listeners]) listener(link);
+  }
+}
+
+function setUp() {
+  const events = new FakeLinkEvents();
+  const source = new LaunchFirstLinkSource(events);
+  const listen = () => {
+    const received: string[] = [];
+    const errors: unknown[] = [];
+    const subscription = source.links().listen(
+      (link) => received.push(link),
+      (error) => errors.push(error),
+    );
+    return { received, errors, subscription };
+  };
+  return { events, source, listen };
+}
+
+describe('LaunchFirstLinkSource', () => {
+  it('delivers the launch link, then the links that came while it was asked for, then later ones', async () => {
+    const { events, listen } = setUp();
+    const { received } = listen();
+    events.arrive('zazivuveruz://home?deeplink-url=b.example');
+    events.arrive('zazivuveruz://home?deeplink-url=c.example');
+    expect(received).toEqual([]);
+
+    await events.answer('zazivuveruz://home?deeplink-url=a.example');
+    events.arrive('zazivuveruz://home?deeplink-url=d.example');
+
+    expect(received).toEqual(
+      ['a', 'b', 'c', 'd'].map((name) => `zazivuveruz://home?deeplink-url=${name}.example`),
+    );
+  });
+
+  it('delivers only later links when no link launched the app', async () => {
+    const { events, listen } = setUp();
+    const { received } = listen();
+    events.arrive('early');
+    await events.answer(null);
+    events.arrive('later');
+    expect(received).toEqual(['early', 'later']);
+  });
+
+  it('does not give the same launch link to a later listener', async () => {
+    const { events, listen } = setUp();
+    const first = listen();
+    await events.answer('launch');
+    first.subscription.cancel();
+
+    const second = listen();
+    await events.answer('launch');
+    events.arrive('later');
+
+    expect(first.received).toEqual(['launch']);
+    expect(second.received).toEqual(['later']);
+  });
+
+  it('gives the launch link to the next listener when the first left early, and a new one to a later listener', async () => {
+    const { events, listen } = setUp();
+    listen().subscription.cancel();
+    const afterCancel = listen();
+    await events.answer('first');
+    const next = listen();
+    await events.answer('second');
+    expect(afterCancel.received).toEqual(['first']);
+    expect(next.received).toEqual(['second']);
+  });
+
+  it('stops at cancel, even before the launch link is known', async () => {
+    const { events, listen } = setUp();
+    const { received, subscription } = listen();
+    events.arrive('queued');
+    subscription.cancel();
+    await events.answer('launch');
+    events.arrive('later');
+    expect(received).toEqual([]);
+    expect(events.listening).toBe(0);
+  });
+
+  it.each([
+    [
+      'listening for links',
+      (events: FakeLinkEvents) => (events.onLinkThrows = new Error('no module')),
+    ],
+    [
+      'asking for the launch link',
+      (events: FakeLinkEvents) => (events.initialLinkThrows = new Error('no module')),
+    ],
+  ])('throws a platform error while %s from listen, listening to nothing', (_case, breakIt) => {
+    const { events, source } = setUp();
+    breakIt(events);
+    expect(() => source.links().listen(() => undefined)).toThrow('no module');
+    expect(events.listening).toBe(0);
+  });
+
+  it('reports a failed launch-link question as an error and goes on with the links', async () => {
+    const { events, listen } = setUp();
+    const { received, errors } = listen();
+    events.arrive('queued');
+    const failure = new Error('no activity');
+    await events.fail(failure);
+    events.arrive('later');
+    expect(errors).toEqual([failure]);
+    expect(received).toEqual(['queued', 'later']);
+  });
+
+  describe('without an error handler', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('lets the failure reach the uncaught-error handler', async () => {
+      const { events, source } = setUp();
+      source.links().listen(() => undefined);
+      const failure = new Error('no activity');
+      await events.fail(failure);
+      expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
+    });
+
+    it('keeps delivering after a listener throws, and reports what it threw', async () => {
+      const { events, source } = setUp();
+      const received: string[] = [];
+      const failure = new Error('listener broke');
+      source.links().listen((link) => {
+        received.push(link);
+        if (link === 'launch') throw failure;
+      });
+      events.arrive('queued');
+      await events.answer('launch');
+      events.arrive('later');
+      expect(received).toEqual(['launch', 'queued', 'later']);
+      expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
+    });
+  });
+});
