@@ -1,6 +1,8 @@
 // Two projects: the app's code under the React Native preset, and the tests
 // that need Node's own fetch to reach a real local server.
 const nodeTests = '\\.node\\.test\\.ts$';
+// The scratch copy that `npm run verify:android` makes is not part of the sources.
+const scratch = '<rootDir>/.verify-android/';
 
 module.exports = {
   projects: [
@@ -8,13 +10,21 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
-      testPathIgnorePatterns: ['/node_modules/', nodeTests, '<rootDir>/e2e/', '<rootDir>/scripts/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        nodeTests,
+        scratch,
+        '<rootDir>/e2e/',
+        '<rootDir>/scripts/',
+      ],
+      modulePathIgnorePatterns: [scratch],
     },
     {
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/test/**/*.node.test.ts'],
+      modulePathIgnorePatterns: [scratch],
     },
   ],
 };
