@@ -33,7 +33,7 @@ export abstract class ApiResult<T> {
   abstract toString(): string;
 }
 
-export class ApiSuccess<T> extends ApiResult<T> {
+class ApiSuccess<T> extends ApiResult<T> {
   constructor(
     readonly data: T,
     typeName: string,
@@ -64,7 +64,7 @@ export class ApiSuccess<T> extends ApiResult<T> {
   }
 }
 
-export class ApiFailure<T> extends ApiResult<T> {
+class ApiFailure<T> extends ApiResult<T> {
   constructor(
     readonly error: NetworkExceptions,
     typeName: string,

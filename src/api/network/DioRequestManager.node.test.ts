@@ -113,6 +113,14 @@ describe('DioRequestManager.request', () => {
       expect(model.toJson()).toEqual({ response: { [ERROR_KEY]: errorText }, state: false });
     });
 
+    it('reports a failure nested too deep to write again without overflowing', async () => {
+      const depth = 200000;
+      server().handle(respond(500, `${'['.repeat(depth)}${' ]'.repeat(depth)}`));
+      const model = await manager.request(`${server().baseUrl}/deep`, RequestType.get);
+      expect(model.state).toBe(false);
+      expect(model.response[ERROR_KEY]).toBe(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+    });
+
     it('gives "null" for a refused connection', async () => {
       const model = await manager.request(`${await refusedOrigin()}/x`, RequestType.get);
       expect(model.toJson()).toEqual({ response: { '"error"': 'null' }, state: false });

@@ -1,8 +1,7 @@
 import { Logger } from '../../utils/logger/Logger';
 import { DioResponseModel } from './DioResponseModel';
-import { JsonWriteError, writeJson } from './jsonText';
+import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
 import type { RequestType } from './RequestType';
-import { textForm } from './textForm';
 import {
   globalFetch,
   HttpExchangeError,
@@ -22,6 +21,12 @@ function decodeBody(text: string): DecodedBody {
   } catch {
     return { json: false };
   }
+}
+
+/** A map or list as compact JSON, a text as itself, any other scalar as its literal. */
+function jsonTextForm(value: unknown, bodyText: string): string {
+  if (typeof value === 'object' && value !== null) return compactJsonText(bodyText);
+  return typeof value === 'string' ? value : String(value);
 }
 
 function isSuccessStatus(status: number): boolean {
@@ -81,8 +86,7 @@ export class DioRequestManager {
       Logger.d(() => `${type.httpMethod} ${url} ${answer.status} ${answer.bodyText}`);
       return DioResponseModel.success(body.value);
     }
-    // A body that is not JSON is kept as its raw text.
-    const errorText = body.json ? textForm(body.value) : answer.bodyText;
+    const errorText = body.json ? jsonTextForm(body.value, answer.bodyText) : answer.bodyText;
     Logger.d(() => `${type.httpMethod} ${url} failed with ${answer.status}: ${errorText}`);
     return DioResponseModel.failure(errorText);
   }

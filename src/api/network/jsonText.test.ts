@@ -1,4 +1,4 @@
-import { JsonWriteError, writeJson } from './jsonText';
+import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
 
 class Point {
   constructor(
@@ -69,5 +69,18 @@ describe('writeJson', () => {
         },
       }),
     ).toThrow(fault);
+  });
+});
+
+describe('compactJsonText', () => {
+  it.each<[string, string]>([
+    ['{ "a" : [ 1 ,\n\t2 ] }\r\n', '{"a":[1,2]}'],
+    ['[" keep  spaces ", "tab\\there"]', '[" keep  spaces ","tab\\there"]'],
+    ['{"q": "say \\"hi\\" ", "b": 1}', '{"q":"say \\"hi\\" ","b":1}'],
+    ['["ends in a backslash\\\\", 2 ]', '["ends in a backslash\\\\",2]'],
+    ['{"n": 1.50e+2, "u": "\\u0041 "}', '{"n":1.50e+2,"u":"\\u0041 "}'],
+  ])('compacts %s', (text, compact) => {
+    expect(compactJsonText(text)).toBe(compact);
+    expect(JSON.parse(compactJsonText(text))).toEqual(JSON.parse(text));
   });
 });

@@ -74,3 +74,29 @@ function writeObject(value: object, path: string, open: Set<object>, mayConvert:
     open.delete(value);
   }
 }
+
+const JSON_WHITESPACE = new Set([' ', '\t', '\n', '\r']);
+
+/**
+ * Compacts JSON text that is known to be valid by dropping the whitespace
+ * between tokens. Unlike decoding and writing it again, this needs no
+ * recursion, so an answer nested however deep cannot overflow the stack.
+ */
+export function compactJsonText(validJson: string): string {
+  let compact = '';
+  let inText = false;
+  let escaped = false;
+  for (const char of validJson) {
+    if (inText) {
+      if (escaped) escaped = false;
+      else if (char === '\\') escaped = true;
+      else if (char === '"') inText = false;
+    } else if (char === '"') {
+      inText = true;
+    } else if (JSON_WHITESPACE.has(char)) {
+      continue;
+    }
+    compact += char;
+  }
+  return compact;
+}
