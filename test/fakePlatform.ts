@@ -7,6 +7,7 @@ import type { Localization } from '../src/platform/localization/types';
 import type { Metrix } from '../src/platform/metrix/types';
 import type { InstalledPackage, PackageInfo } from '../src/platform/packageInfo/types';
 import type { PermissionStatus, Permissions } from '../src/platform/permissions/types';
+import type { UncaughtErrors } from '../src/platform/uncaughtErrors/types';
 import type { UrlOpener } from '../src/platform/urlOpener/types';
 import { FakeStream } from './fakeStream';
 
@@ -84,6 +85,13 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
+export class FakeUncaughtErrors implements UncaughtErrors {
+  reported: unknown[] = [];
+  report(error: unknown): void {
+    this.reported.push(error);
+  }
+}
+
 export class FakeAppExit implements AppExit {
   closed = 0;
   closeScreen(): void {
@@ -142,6 +150,7 @@ export interface FakePlatform extends AppPlatform {
   metrix: FakeMetrix;
   packageInfo: FakePackageInfo;
   permissions: FakePermissions;
+  uncaughtErrors: FakeUncaughtErrors;
   urlOpener: FakeUrlOpener;
 }
 
@@ -155,6 +164,7 @@ export function fakePlatform(): FakePlatform {
     metrix: new FakeMetrix(),
     packageInfo: new FakePackageInfo(),
     permissions: new FakePermissions(),
+    uncaughtErrors: new FakeUncaughtErrors(),
     urlOpener: new FakeUrlOpener(),
   };
 }

@@ -6,6 +6,7 @@ import type { Localization } from './localization/types';
 import type { Metrix } from './metrix/types';
 import type { PackageInfo } from './packageInfo/types';
 import type { Permissions } from './permissions/types';
+import type { UncaughtErrors } from './uncaughtErrors/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /** Every device facility the app uses, handed to the code that needs it. */
@@ -18,5 +19,6 @@ export interface AppPlatform {
   metrix: Metrix;
   packageInfo: PackageInfo;
   permissions: Permissions;
+  uncaughtErrors: UncaughtErrors;
   urlOpener: UrlOpener;
 }

@@ -7,6 +7,7 @@ import { localization } from './localization';
 import { metrix } from './metrix';
 import { packageInfo } from './packageInfo';
 import { permissions } from './permissions';
+import { uncaughtErrors } from './uncaughtErrors';
 import { urlOpener } from './urlOpener';
 
 /** The device facilities over their real libraries. */
@@ -19,5 +20,6 @@ export const realPlatform: AppPlatform = {
   metrix,
   packageInfo,
   permissions,
+  uncaughtErrors,
   urlOpener,
 };

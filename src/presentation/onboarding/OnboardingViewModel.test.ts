@@ -121,6 +121,15 @@ describe('onInit', () => {
     expect(vm.addParameter()).toBe('&device=android');
   });
 
+  it('hands a failed notification request to the uncaught-error handler', async () => {
+    const { vm, platform } = controller();
+    platform.permissions.notificationAnswer = () => Promise.reject(new Error('no activity'));
+    await vm.onInit();
+    await settle();
+    expect(platform.uncaughtErrors.reported).toEqual([new Error('no activity')]);
+    expect(vm.showInitialPage.value).toBe(false);
+  });
+
   it.each(['denied', 'blocked'] as const)('logs a %s notification answer', async (status) => {
     const { vm, platform } = controller();
     platform.permissions.notificationAnswer = async () => status;
@@ -130,7 +139,7 @@ describe('onInit', () => {
 });
 
 describe('openWebView', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   function browsing() {
@@ -172,10 +181,11 @@ describe('openWebView', () => {
 
   it('rebuilds the web view even when no application takes the link', async () => {
     const { vm, platform, seen } = browsing();
-    const refused = Promise.reject(new Error('No Activity found'));
-    refused.catch(() => undefined);
-    platform.urlOpener.answer = () => refused;
+    platform.urlOpener.answer = () => Promise.reject(new Error('No Activity found'));
     await vm.openWebView('market://details?id=x');
+    await settle();
+    // Nobody waits for the opener: its failure goes to the uncaught-error handler.
+    expect(platform.uncaughtErrors.reported).toEqual([new Error('No Activity found')]);
     jest.advanceTimersByTime(3032);
     expect(seen).toEqual([true, false]);
   });

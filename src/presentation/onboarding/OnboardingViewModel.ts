@@ -6,6 +6,7 @@ import { MissingImplementationError } from '../../platform/MissingImplementation
 import { firstValue } from '../../platform/stream';
 import { webViewUrl } from '../../utils/helpers/webViewUrl';
 import type { EventManager } from '../../utils/trackers/EventManager';
+import { unawaited } from '../../utils/unawaited';
 import { MetrixEvent } from '../../utils/trackers/MetrixEvent';
 import type { WebViewController } from '../web_view/WebViewController';
 import { QEBUrlLauncher } from '../widget/QEBUrlLauncher';
@@ -16,7 +17,7 @@ export const REOPEN_WEB_VIEW_DELAY_MS = 2616;
 
 export type OnboardingPlatform = Pick<
   AppPlatform,
-  'appExit' | 'devLog' | 'metrix' | 'packageInfo' | 'permissions' | 'urlOpener'
+  'appExit' | 'devLog' | 'metrix' | 'packageInfo' | 'permissions' | 'uncaughtErrors' | 'urlOpener'
 >;
 
 /** The main page's state: logo page or web view, and the start URL's parameters. */
@@ -63,7 +64,7 @@ export class OnboardingViewModel extends BaseCtrl {
   /** Hands the URL to an outside app, then swaps the web view for a fresh one. */
   openWebView = async (url: string): Promise<void> => {
     this.platform.devLog.log(url);
-    void this.urlLauncher.buildQEBUrlLauncher(url);
+    unawaited(this.urlLauncher.buildQEBUrlLauncher(url), this.platform.uncaughtErrors);
     setTimeout(() => {
       this.showInitialPage.value = true;
       setTimeout(() => {
@@ -114,9 +115,9 @@ export class OnboardingViewModel extends BaseCtrl {
   }
 
   async _initialPage(): Promise<void> {
-    void this.eventManager.splashViewLoadingAnimation();
+    unawaited(this.eventManager.splashViewLoadingAnimation(), this.platform.uncaughtErrors);
     await this._checkForUpdate();
-    void this._getNotificationPermission();
+    unawaited(this._getNotificationPermission(), this.platform.uncaughtErrors);
   }
 
   // Nothing is offered yet: the check ends at once and the web view follows.
