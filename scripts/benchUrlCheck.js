@@ -1,0 +1,67 @@
+#!/usr/bin/env node
+// Evidence that the deep-link target check stays fast on long hostile texts, and of what the
+// pattern as written (and its single-repetition form) would cost instead.
+require('tsx/cjs');
+const { performance } = require('perf_hooks');
+
+const { WebSiteValidation } = require('../src/utils/helpers/WebSiteValidation.ts');
+
+const literalPattern = /^(https?:\/\/)?([\da-z\.-]+)\.([a-z\.]{2,6})([\/\w \.-]*)*\/?$/i;
+const singleRepetition = /^(https?:\/\/)?([\da-z.-]+)\.([a-z.]{2,6})[/\w .-]*$/i;
+const megabyte = 1 << 20;
+const budgetMs = 2000;
+
+function timed(check, text) {
+  const started = performance.now();
+  const accepted = check(text);
+  return { accepted, ms: performance.now() - started };
+}
+
+function fill(unit, length, last = '') {
+  return (
+    unit.repeat(Math.ceil((length - last.length) / unit.length)).slice(0, length - last.length) +
+    last
+  );
+}
+
+const texts = {
+  'a valid host and a long path': (length) => `www.varzo.example${fill('/product', length - 17)}`,
+  'dots, then a character the pattern refuses': (length) => fill('a.', length, '!'),
+  'a long path, then a query': (length) => `a.bc${fill('/x', length - 5)}?`,
+  'dots never followed by a top-level domain': (length) => fill('a.1', length),
+  'host characters without a dot': (length) => fill('a-', length),
+};
+
+// Grows the text until one check takes longer than the budget or the length limit is reached.
+function growing(name, check, text, lengths) {
+  console.log(`\n${name}:`);
+  for (const length of lengths) {
+    const { ms } = timed(check, text(length));
+    console.log(`  ${String(length).padStart(8)} characters: ${ms.toFixed(1)} ms`);
+    if (ms > budgetMs) {
+      console.log('  (stopped: over the time budget)');
+      return;
+    }
+  }
+}
+
+const validation = new WebSiteValidation();
+console.log(`WebSiteValidation.validate on ${megabyte} characters:`);
+for (const [name, text] of Object.entries(texts)) {
+  const { accepted, ms } = timed((t) => validation.validate(t), text(megabyte));
+  console.log(`  ${name}: ${ms.toFixed(1)} ms (${accepted ? 'accepted' : 'rejected'})`);
+}
+
+growing(
+  'The pattern as written, on "a.bc", a run of "a" and a refused character',
+  (text) => literalPattern.test(text),
+  (length) => `a.bc${'a'.repeat(length - 5)}!`,
+  Array.from({ length: 20 }, (_, i) => 12 + 2 * i),
+);
+
+growing(
+  'Its single-repetition form, on dots then a refused character',
+  (text) => singleRepetition.test(text),
+  texts['dots, then a character the pattern refuses'],
+  [1000, 2000, 4000, 8000, 16000, 32000, 64000],
+);
