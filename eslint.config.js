@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 const platformPackages = [
   '@react-native-firebase/*',
@@ -20,6 +21,10 @@ module.exports = defineConfig([
   prettierConfig,
   {
     ignores: ['node_modules/*', 'android/*', 'ios/*', 'dist/*', '.expo/*', '.verify-android/*'],
+  },
+  {
+    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const SIZE = 33;
@@ -9,7 +9,7 @@ const TURN_MS = 1100;
 
 /** The app's indeterminate circular loading indicator. */
 export function AppLoading() {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.loop(
