@@ -1,0 +1,308 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { fakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { testSettings } from '../../../test/testSettings';
+import type { PermissionStatus } from '../../platform/permissions/types';
+import { PlatformProvider } from '../../platform/PlatformContext';
+import { bridgeScript } from './bridgeScript';
+import { nativeWebView } from './NativeWebViewDouble';
+import { WebView, type WebViewProps } from './WebView';
+import type { WebViewController } from './WebViewController';
+import { webViewSettings } from './webViewSettings';
+
+jest.mock('react-native-webview', () => jest.requireActual('./NativeWebViewDouble').libraryDouble);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('./NativeWebViewDouble').nativeModuleDouble,
+);
+
+const startUrl = 'https://www.varzo.example/?utm_source=application&device=android';
+
+function callbacks() {
+  const calls = {
+    tapBack: 0,
+    progress: [] as number[],
+    opened: [] as string[],
+    started: [] as string[],
+    finished: [] as string[],
+    events: [] as unknown[],
+    controllers: [] as WebViewController[],
+  };
+  const props: Omit<WebViewProps, 'url'> = {
+    onTapBack: () => void (calls.tapBack += 1),
+    onProgress: (progress) => void calls.progress.push(progress),
+    openWebView: (url) => void calls.opened.push(url),
+    onPageStarted: (url) => void calls.started.push(url),
+    onPageFinished: (url) => void calls.finished.push(url),
+    eventReceive: (args) => void calls.events.push(args),
+    onWebViewCreated: (controller) => void calls.controllers.push(controller),
+  };
+  return { calls, props };
+}
+
+let platform: FakePlatform;
+let pressBack: () => boolean | null | undefined;
+
+async function show(url = startUrl) {
+  const { calls, props } = callbacks();
+  const element = (next: string) => (
+    <PlatformProvider platform={platform}>
+      <WebView url={next} {...props} />
+    </PlatformProvider>
+  );
+  const view = await render(element(url));
+  return { calls, rerender: (next: string) => view.rerender(element(next)) };
+}
+
+/** Lets the promise chains of back handling and prompts run. */
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  nativeWebView.reset();
+  platform = fakePlatform();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    pressBack = handler;
+    return { remove: jest.fn() };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebView settings', () => {
+  it('creates the native web view with the settings, the URL and the bridge script', async () => {
+    await show();
+    expect(nativeWebView.props).toMatchObject({
+      ...webViewSettings,
+      source: { uri: startUrl },
+      injectedJavaScriptBeforeContentLoaded: bridgeScript(testSettings.jsBridgeName),
+    });
+    expect(nativeWebView.props).toMatchObject({
+      allowFileAccess: false,
+      allowUniversalAccessFromFileURLs: false,
+      cacheMode: 'LOAD_NO_CACHE',
+      originWhitelist: ['*'],
+    });
+    expect(nativeWebView.props.onOpenWindow).toBeUndefined();
+  });
+
+  it('keeps the page on screen when rebuilt with another URL or on progress', async () => {
+    const { rerender } = await show();
+    const renders = nativeWebView.renders;
+    await rerender('https://www.varzo.example/other');
+    await act(async () => nativeWebView.progress(40));
+    expect(nativeWebView.props.source).toEqual({ uri: startUrl });
+    expect(nativeWebView.renders).toBe(renders);
+    expect(nativeWebView.calls).toEqual([]);
+  });
+});
+
+describe('WebView progress bar', () => {
+  const barWidth = () => {
+    const bar = screen.queryByTestId('web-view-progress');
+    return bar
+      ? (bar.children[0] as unknown as { props: { style: { width: string }[] } }).props.style[1]
+          ?.width
+      : 'hidden';
+  };
+
+  it('shows each report until the page is complete, and again for the next load', async () => {
+    const { calls } = await show();
+    const seen = [barWidth()];
+    for (const report of [37, 100, 10]) {
+      await act(async () => nativeWebView.progress(report));
+      seen.push(barWidth());
+    }
+    expect(seen).toEqual(['0%', '37%', 'hidden', '10%']);
+    expect(calls.progress).toEqual([37, 100, 10]);
+  });
+});
+
+describe('WebView back key', () => {
+  it.each<[string, { exists: boolean; canGoBack: boolean }, string[], number]>([
+    ['with page history goes back one page', { exists: true, canGoBack: true }, ['goBack'], 0],
+    ['on the first page calls onTapBack', { exists: true, canGoBack: false }, [], 1],
+    ['before the web view exists does nothing', { exists: false, canGoBack: true }, [], 0],
+  ])('%s', async (_case, { exists, canGoBack }, webViewCalls, tapBacks) => {
+    nativeWebView.exists = exists;
+    const { calls } = await show();
+    if (exists) await act(async () => nativeWebView.historyChanged(startUrl, canGoBack));
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(nativeWebView.calls).toEqual(webViewCalls);
+    expect(calls.tapBack).toBe(tapBacks);
+  });
+});
+
+describe('WebView URL-loading policy', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['first parameter', 'https://pay.example/?web_view=false&a=1', true, false],
+    ['later parameter', 'https://www.varzo.example/p?a=1&web_view=false', true, false],
+    ['in the path', 'https://www.varzo.example/web_view=false/x', true, false],
+    ['capitals', 'https://www.varzo.example/?WEB_VIEW=FALSE', true, true],
+    ['other value', 'https://www.varzo.example/?web_view=true', true, true],
+    ['sub-frame with the marker', 'https://ads.example/?web_view=false', false, false],
+    ['sub-frame without it', 'https://ads.example/frame', false, true],
+  ])('%s', async (_case, url, isTopFrame, loads) => {
+    const { calls } = await show();
+    expect(nativeWebView.navigate(url, isTopFrame)).toBe(loads);
+    expect(calls.opened).toEqual(isTopFrame && !loads ? [url] : []);
+    expect(platform.devLog.lines).toContain(`uri in shouldOverrideUrlLoading : ${url}`);
+  });
+});
+
+describe('WebView geolocation and permission requests', () => {
+  const shop = 'https://www.varzo.example/';
+
+  it.each<[PermissionStatus, number]>([
+    ['granted', 0],
+    ['denied', 0],
+    ['blocked', 1],
+    ['limited', 0],
+    ['unavailable', 0],
+  ])('asks for location for the shop (%s) and allows it', async (status, settingsOpened) => {
+    platform.permissions.locationAnswer = async () => status;
+    await show();
+    nativeWebView.prompt('geolocation', shop, 7);
+    await settle();
+    expect(platform.permissions.requests).toEqual(['location']);
+    expect(platform.permissions.settingsOpened).toBe(settingsOpened);
+    expect(nativeWebView.answers).toEqual([{ identifier: 7, allow: true }]);
+  });
+
+  it('holds the answer until the permission dialog is answered', async () => {
+    let answerDialog: (status: PermissionStatus) => void = () => undefined;
+    platform.permissions.locationAnswer = () => new Promise((resolve) => (answerDialog = resolve));
+    await show();
+    nativeWebView.prompt('geolocation', shop, 3);
+    await settle();
+    expect(nativeWebView.answers).toEqual([]);
+    answerDialog('granted');
+    await settle();
+    expect(nativeWebView.answers).toEqual([{ identifier: 3, allow: true }]);
+  });
+
+  it('grants the shop what it requests', async () => {
+    await show();
+    nativeWebView.prompt('permissionRequest', shop, 4, ['VIDEO_CAPTURE', 'AUDIO_CAPTURE']);
+    expect(nativeWebView.answers).toEqual([{ identifier: 4, allow: true }]);
+  });
+
+  it.each([
+    'https://other.example/',
+    'http://www.varzo.example/',
+    'https://www.varzo.example.evil.com/',
+  ])('denies %s at once without asking anything', async (origin) => {
+    await show();
+    nativeWebView.prompt('geolocation', origin, 1);
+    nativeWebView.prompt('permissionRequest', origin, 2, ['VIDEO_CAPTURE']);
+    await settle();
+    expect(nativeWebView.answers).toEqual([
+      { identifier: 1, allow: false },
+      { identifier: 2, allow: false },
+    ]);
+    expect(platform.permissions.requests).toEqual([]);
+  });
+});
+
+describe('WebView pull-to-refresh', () => {
+  const refreshControl = () =>
+    (
+      screen.getByTestId('pull-to-refresh').props as {
+        refreshControl: {
+          props: { refreshing: boolean; enabled: boolean; colors: string[]; onRefresh: () => void };
+        };
+      }
+    ).refreshControl.props;
+  const pull = () => act(async () => refreshControl().onRefresh());
+
+  it('reloads the current page in the shop colour', async () => {
+    await show();
+    await pull();
+    expect(nativeWebView.calls).toEqual(['reload']);
+    expect(refreshControl().refreshing).toBe(true);
+    expect(refreshControl().colors).toEqual(['#E55C2E']);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['a report of 100', () => nativeWebView.progress(100), false],
+    ['load stopped', () => nativeWebView.loaded(startUrl), false],
+    ['a load error', () => void nativeWebView.failed('net::ERR_FAILED'), false],
+    ['a report of 99', () => nativeWebView.progress(99), true],
+    ['an HTTP error', () => nativeWebView.httpError(500, 'Server Error', startUrl), true],
+  ])('after %s the indicator spins: %s', async (_case, event, spinning) => {
+    await show();
+    await pull();
+    await act(async () => event());
+    expect(refreshControl().refreshing).toBe(spinning);
+  });
+
+  it('requests no reload before the web view exists', async () => {
+    nativeWebView.exists = false;
+    await show();
+    await pull();
+    expect(nativeWebView.calls).toEqual([]);
+  });
+
+  it('is enabled only while the page reports its top', async () => {
+    await show();
+    const scroll = (top: number) =>
+      act(async () =>
+        nativeWebView.message(JSON.stringify({ appBridge: 'scroll', top }), startUrl),
+      );
+    expect(refreshControl().enabled).toBe(true);
+    await scroll(120);
+    expect(refreshControl().enabled).toBe(false);
+    await scroll(0);
+    expect(refreshControl().enabled).toBe(true);
+  });
+});
+
+describe('WebView page bridge and callbacks', () => {
+  const call = (args: unknown[]) => JSON.stringify({ appBridge: 'call', handler: 'metrix', args });
+
+  it('hands the controller over and passes the shop page\'s "metrix" calls unchanged', async () => {
+    const { calls } = await show();
+    expect(calls.controllers).toHaveLength(1);
+    const args = ['{"slug":"abcde"}', { slug: 'abcde' }, 3];
+    nativeWebView.message(call(args), 'https://www.varzo.example');
+    expect(calls.events).toEqual([args]);
+    expect(platform.devLog.lines).toContain(`args_js_handler: ${JSON.stringify(args)}`);
+  });
+
+  it.each([
+    'https://ads.example',
+    'http://www.varzo.example',
+    'https://www.varzo.example.evil.com',
+  ])('drops a call from %s with a log line', async (origin) => {
+    const { calls } = await show();
+    nativeWebView.message(call(['{"slug":"abcde"}']), origin);
+    expect(calls.events).toEqual([]);
+    expect(platform.devLog.lines).toContain(`js_handler call dropped from: ${origin}`);
+  });
+
+  it("ignores the page's own messages and unknown handlers", async () => {
+    const { calls } = await show();
+    nativeWebView.message('hello', 'https://www.varzo.example');
+    nativeWebView.message(
+      JSON.stringify({ appBridge: 'call', handler: 'other', args: [] }),
+      'https://www.varzo.example',
+    );
+    expect(calls.events).toEqual([]);
+  });
+
+  it('reports loads and errors, leaving the error page to the web view', async () => {
+    const { calls } = await show();
+    nativeWebView.historyChanged('https://www.varzo.example/a', false);
+    nativeWebView.loaded('https://www.varzo.example/a');
+    const error = nativeWebView.failed('net::ERR_NAME_NOT_RESOLVED');
+    nativeWebView.httpError(404, 'Not Found', 'https://www.varzo.example/b');
+    expect(calls.started).toEqual(['https://www.varzo.example/a']);
+    expect(calls.finished).toEqual(['https://www.varzo.example/a']);
+    expect(error.defaultPrevented).toBe(true);
+    const lines = platform.devLog.lines;
+    expect(lines).toContain('onUpdateVisitedHistory: https://www.varzo.example/a');
+    expect(lines.some((line) => line.startsWith('error: net::ERR_NAME_NOT_RESOLVED'))).toBe(true);
+    expect(lines).toContain(' errorResponse: 404 Not Found https://www.varzo.example/b');
+  });
+});

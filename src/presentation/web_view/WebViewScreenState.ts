@@ -1,0 +1,164 @@
+import type {
+  AndroidWebViewProps,
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewMessage,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { DevLog } from '../../platform/devLog/types';
+import type { Permissions } from '../../platform/permissions/types';
+import { parseBridgeMessage } from './bridgeScript';
+import { createWebViewController, type NativeWebViewHandle } from './createWebViewController';
+import { answerPermissionPrompt } from './nativePromptAnswer';
+import { answerGeolocation, resourcesGranted } from './pagePermissions';
+import { isShopOrigin } from './shopOrigin';
+import { urlLoadingDecision } from './urlLoadingPolicy';
+import type { WebViewProps } from './WebView';
+import type { WebViewController } from './WebViewController';
+
+/** A geolocation prompt or permission request that our patch of the library hands to us. */
+interface NativePrompt {
+  url: string;
+  permissionPrompt: 'geolocation' | 'permissionRequest';
+  promptIdentifier: number;
+  resources: string[];
+}
+
+type JavaScriptHandler = (args: unknown[]) => void;
+
+function isNativePrompt(event: WebViewMessage): event is WebViewMessage & NativePrompt {
+  const prompt = event as Partial<NativePrompt>;
+  return typeof prompt.permissionPrompt === 'string' && typeof prompt.promptIdentifier === 'number';
+}
+
+function answerPrompt(prompt: NativePrompt, shopUrl: string, permissions: Permissions): void {
+  if (prompt.permissionPrompt === 'geolocation') {
+    answerGeolocation(prompt.url, shopUrl, permissions, (allow) =>
+      answerPermissionPrompt(prompt.promptIdentifier, allow),
+    );
+  } else {
+    const granted = resourcesGranted(prompt.url, prompt.resources, shopUrl);
+    answerPermissionPrompt(prompt.promptIdentifier, granted.length > 0);
+  }
+}
+
+export interface ScreenSetters {
+  setProgress: (progress: number) => void;
+  setRefreshing: (refreshing: boolean) => void;
+  setAtTop: (atTop: boolean) => void;
+}
+
+/** The screen's mutable state, one per mounted web view; the native callbacks live here. */
+export class WebViewScreenState {
+  private props: WebViewProps;
+  private controller: WebViewController | undefined;
+  private canGoBack = false;
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  readonly nativeEvents: AndroidWebViewProps;
+
+  constructor(
+    props: WebViewProps,
+    private readonly setters: ScreenSetters,
+    private readonly devLog: DevLog,
+    private readonly permissions: Permissions,
+    private readonly shopUrl: string,
+  ) {
+    this.props = props;
+    this.nativeEvents = this.makeNativeEvents();
+  }
+
+  setProps(props: WebViewProps): void {
+    this.props = props;
+  }
+
+  created(handle: NativeWebViewHandle | null): void {
+    if (!handle) return;
+    this.controller = createWebViewController(handle, () => this.canGoBack, this.handlers);
+    this.props.onWebViewCreated(this.controller);
+    this.controller?.addJavaScriptHandler('metrix', (args) => {
+      this.devLog.log(`args_js_handler: ${JSON.stringify(args)}`);
+      this.props.eventReceive(args);
+    });
+  }
+
+  back(): void {
+    const controller = this.controller;
+    if (!controller) return;
+    void controller.canGoBack().then((canGoBack) => {
+      if (canGoBack) controller.goBack();
+      else this.props.onTapBack();
+    });
+  }
+
+  refresh(): void {
+    this.setters.setRefreshing(true);
+    this.controller?.reload();
+  }
+
+  private endRefreshing(): void {
+    this.setters.setRefreshing(false);
+  }
+
+  private makeNativeEvents(): AndroidWebViewProps {
+    const { devLog } = this;
+    return {
+      onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
+        // The library reports a new history entry, not the start of a load.
+        devLog.log(`onUpdateVisitedHistory: ${nativeEvent.url}`);
+        this.props.onPageStarted(nativeEvent.url);
+      },
+      onNavigationStateChange: (navigation: WebViewNavigation) => {
+        this.canGoBack = navigation.canGoBack;
+      },
+      onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
+        this.endRefreshing();
+        this.props.onPageFinished(nativeEvent.url);
+      },
+      onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
+        this.canGoBack = nativeEvent.canGoBack;
+        const report = Math.round(nativeEvent.progress * 100);
+        this.props.onProgress(report);
+        if (report === 100) this.endRefreshing();
+        this.setters.setProgress(report / 100);
+      },
+      onError: (event: WebViewErrorEvent) => {
+        // The web view shows its own error page; the library's error view stays away.
+        event.preventDefault();
+        const { description, code, domain } = event.nativeEvent;
+        devLog.log(`error: ${description} (code ${code}${domain ? `, ${domain}` : ''})`);
+        this.endRefreshing();
+      },
+      onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) => {
+        const { statusCode, description, url } = nativeEvent;
+        devLog.log(` errorResponse: ${statusCode} ${description} ${url}`);
+      },
+      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
+        devLog.log(`uri in shouldOverrideUrlLoading : ${request.url}`);
+        const decision = urlLoadingDecision(request.url, request.isTopFrame !== false);
+        if (decision.openOutside) this.props.openWebView(request.url);
+        return decision.allow;
+      },
+      onMessage: ({ nativeEvent }: WebViewMessageEvent) => this.message(nativeEvent),
+    };
+  }
+
+  private message(event: WebViewMessage): void {
+    if (isNativePrompt(event)) {
+      answerPrompt(event, this.shopUrl, this.permissions);
+      return;
+    }
+    const message = parseBridgeMessage(event.data);
+    if (message?.kind === 'scroll') this.setters.setAtTop(message.top === 0);
+    if (message?.kind !== 'call') return;
+    if (!isShopOrigin(event.url, this.shopUrl)) {
+      this.devLog.log(`js_handler call dropped from: ${event.url}`);
+      return;
+    }
+    this.handlers.get(message.handler)?.(message.args);
+  }
+}
