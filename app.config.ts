@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
+import { withWebViewShopHost } from './plugins/withWebViewShopHost';
 import { settingsFromEnv } from './src/config/settingsSchema';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -64,8 +65,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: { settings },
   };
+  const withWebView = withWebViewShopHost(base, { shopUrl: settings.shopUrl });
   return withMetrix(
-    withNoCleartextTraffic(withGoogleServicesFile(base, { settings, projectRoot })),
+    withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
     { appId: settings.metrixAppId },
   );
 };
