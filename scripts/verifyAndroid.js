@@ -4,6 +4,7 @@
 // compiles the JavaScript into the Hermes bundle and reports its size.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..');
@@ -61,10 +62,49 @@ function bundleSize(outputDir) {
   return fs.statSync(found[0]).size;
 }
 
+/**
+ * Checks every patch against the pristine published package. Running patch-package in the
+ * scratch copy proves little: its node_modules is the real one, already patched by postinstall,
+ * and patch-package accepts a patch it finds applied.
+ */
+function checkPatchesApplyToPristinePackages(env) {
+  const patches = path.join(root, 'patches');
+  if (!fs.existsSync(patches)) return;
+  for (const file of fs.readdirSync(patches).filter((name) => name.endsWith('.patch'))) {
+    const match = /^(.+)\+([^+]+)\.patch$/.exec(file);
+    if (!match) throw new Error(`unexpected patch name ${file}`);
+    const packageName = match[1].replace('+', '/');
+    const version = match[2];
+    const pristine = fs.mkdtempSync(path.join(os.tmpdir(), 'pristine-'));
+    try {
+      run(
+        'npm',
+        ['pack', `${packageName}@${version}`, '--prefer-offline', '--silent'],
+        pristine,
+        env,
+      );
+      const tarball = fs.readdirSync(pristine).find((name) => name.endsWith('.tgz'));
+      const target = path.join(pristine, 'node_modules', packageName);
+      fs.mkdirSync(target, { recursive: true });
+      run(
+        'tar',
+        ['-xzf', path.join(pristine, tarball), '-C', target, '--strip-components=1'],
+        pristine,
+        env,
+      );
+      run('git', ['apply', '--check', path.join(patches, file)], pristine, env);
+      console.log(`${file} applies to the published ${packageName}@${version}`);
+    } finally {
+      fs.rmSync(pristine, { recursive: true, force: true });
+    }
+  }
+}
+
 const env = withDemoSettings();
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
 
+checkPatchesApplyToPristinePackages(env);
 copyProject();
 run(
   'node',
