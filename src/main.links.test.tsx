@@ -5,16 +5,6 @@ import { _MyAppState } from './main';
 import type { LinkSource } from './platform/linkSource/types';
 import { defaultStartUrl, trackingParameters, webViewUrl } from './utils/helpers/webViewUrl';
 
-// The root imports the whole app, the native web view among it.
-jest.mock(
-  'react-native-webview',
-  () => jest.requireActual('./presentation/web_view/NativeWebViewDouble').libraryDouble,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('./presentation/web_view/NativeWebViewDouble').nativeModuleDouble,
-);
-
 const shop = testSettings.shopUrl;
 const launchLink = `zazivuveruz://home?deeplink-url=${shop}/product/12`;
 const appLink = `${shop}/zazivuveruz/category/3`;

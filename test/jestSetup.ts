@@ -3,3 +3,13 @@ jest.mock('expo-constants', () => {
   const { testSettings } = jest.requireActual('./testSettings');
   return { __esModule: true, default: { expoConfig: { extra: { settings: testSettings } } } };
 });
+
+// The native web view cannot run here: every test gets the recording double.
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../src/presentation/web_view/NativeWebViewDouble').libraryDouble,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('../src/presentation/web_view/NativeWebViewDouble').nativeModuleDouble,
+);

@@ -11,12 +11,6 @@ import { WebView, type WebViewProps } from './WebView';
 import type { WebViewController } from './WebViewController';
 import { webViewSettings } from './webViewSettings';
 
-jest.mock('react-native-webview', () => jest.requireActual('./NativeWebViewDouble').libraryDouble);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('./NativeWebViewDouble').nativeModuleDouble,
-);
-
 const startUrl = 'https://www.varzo.example/?utm_source=application&device=android';
 
 function callbacks() {

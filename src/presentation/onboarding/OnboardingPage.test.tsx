@@ -1,0 +1,90 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderPage } from '../../../test/renderPage';
+import { OnboardingViewModelToken } from '../../base/binding/tokens';
+import { defaultStartUrl, webViewUrl } from '../../utils/helpers/webViewUrl';
+import { nativeWebView } from '../web_view/NativeWebViewDouble';
+import { OnboardingPage } from './OnboardingPage';
+
+async function page() {
+  const rendered = await renderPage(<OnboardingPage />);
+  const controller = rendered.registry.find(OnboardingViewModelToken);
+  // The first build started the launch sequence; let it settle.
+  await act(async () => undefined);
+  return { ...rendered, controller };
+}
+
+const set = (apply: () => void) => act(async () => apply());
+
+beforeEach(() => {
+  nativeWebView.reset();
+  webViewUrl().value = defaultStartUrl();
+});
+
+describe('OnboardingPage', () => {
+  it('shows the centred logo with the indicator while checking, raised without it on an offer', async () => {
+    const { controller } = await page();
+    await set(() => {
+      controller.showInitialPage.value = true;
+    });
+    expect(screen.getByTestId('logo')).toBeTruthy();
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(screen.getByTestId('logo-top-gap')).toHaveStyle({ flex: 1 });
+
+    await set(() => {
+      controller.hasNewVersion.value = true;
+    });
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(screen.getByTestId('logo-top-gap')).toHaveStyle({ height: 40 });
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+  });
+
+  it('builds the web view with the start URL and the parameters known at that moment', async () => {
+    const { controller, platform } = await page();
+    expect(controller.showInitialPage.value).toBe(false);
+    // The check ended before the package version was read; the version's arrival rebuilds nothing.
+    expect(controller.appVersionParameter).toBe('&version=1-4-0');
+    expect(nativeWebView.props.source).toEqual({ uri: `${defaultStartUrl()}&device=android` });
+    nativeWebView.loaded('https://www.varzo.example/');
+    expect(platform.devLog.lines).toContain('onPageFinished: https://www.varzo.example/');
+  });
+
+  it('keeps the page on screen when the start URL changes, and opens it with the next web view', async () => {
+    const { controller } = await page();
+    const firstSource = nativeWebView.props.source;
+    await set(() => {
+      webViewUrl().value =
+        'https://www.varzo.example/product/12?utm_source=application&utm_medium=Tile';
+    });
+    expect(nativeWebView.props.source).toBe(firstSource);
+
+    await set(() => {
+      controller.showInitialPage.value = true;
+    });
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    await set(() => {
+      controller.showInitialPage.value = false;
+    });
+    expect(nativeWebView.props.source).toEqual({
+      uri: 'https://www.varzo.example/product/12?utm_source=application&utm_medium=Tile&device=android&version=1-4-0',
+    });
+  });
+
+  it('rebuilds the content on no value it did not read', async () => {
+    const { controller } = await page();
+    const renders = nativeWebView.renders;
+    await set(() => {
+      controller.hasNewVersion.value = true;
+    });
+    expect(nativeWebView.renders).toBe(renders);
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
+  });
+
+  it('ends the page above the on-screen keyboard', async () => {
+    const { platform } = await page();
+    await set(() => platform.keyboardInsets.show(280));
+    expect(screen.getByTestId('page-scaffold')).toHaveStyle({ paddingBottom: 280 });
+    await set(() => platform.keyboardInsets.show(0));
+    expect(screen.getByTestId('page-scaffold')).toHaveStyle({ paddingBottom: 0 });
+  });
+});
