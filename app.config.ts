@@ -10,7 +10,7 @@ import { settingsFromEnv } from './src/config/settingsSchema';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv(process.env);
-  const shopHost = new URL(settings.shopUrl).host;
+  const shopHost = new URL(settings.shopUrl).hostname;
 
   const base: ExpoConfig = {
     ...config,

@@ -11,9 +11,8 @@ const platformPackages = [
   'expo-linking',
   'expo-localization',
   'expo-localization/*',
-  'metrix',
-  '*/modules/metrix',
-  '*/modules/metrix/*',
+  '**/modules/metrix',
+  '**/modules/metrix/*',
 ];
 
 module.exports = defineConfig([
