@@ -40,6 +40,11 @@ describe('import boundaries', () => {
       /src\/platform/,
     ],
     ["import * as Linking from 'expo-linking';", 'src/utils/helpers/Example.ts', /src\/platform/],
+    [
+      "import Metrix from '../../../modules/metrix';",
+      'src/utils/trackers/Example.ts',
+      /src\/platform/,
+    ],
   ])('forbids %s in %s', (code, filePath, reason) => {
     expect(restrictedImportMessages(code, filePath)).toEqual([expect.stringMatching(reason)]);
   });
@@ -48,6 +53,7 @@ describe('import boundaries', () => {
     ["import { View } from 'react-native';", 'src/presentation/widget/Example.tsx'],
     ["import { getAnalytics } from '@react-native-firebase/analytics';", 'src/platform/x/index.ts'],
     ["import { Text } from 'react-native';", 'src/base/text/AppText.tsx'],
+    ["import type { Metrix } from '../../platform/metrix/types';", 'src/utils/trackers/Example.ts'],
   ])('allows %s in %s', (code, filePath) => {
     expect(restrictedImportMessages(code, filePath)).toEqual([]);
   });

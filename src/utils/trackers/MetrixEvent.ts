@@ -1,9 +1,5 @@
-// The facility type is taken through AppPlatform: the lint pattern for the Metrix SDK also
-// matches the path of our own facility folder.
-import type { AppPlatform } from '../../platform/AppPlatform';
+import type { Metrix } from '../../platform/metrix/types';
 import { Logger } from '../logger/Logger';
-
-type Metrix = AppPlatform['metrix'];
 
 /** Sends page events to Metrix; holds no state. */
 export class MetrixEvent {
