@@ -1,4 +1,6 @@
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+import { withApplicationMetaData } from './withApplicationMetaData';
 
 /** The manifest entry the Metrix SDK reads its app id from when it starts itself. */
 export const METRIX_APP_ID_META_DATA = 'ir.metrix.APPLICATION_ID';
@@ -9,12 +11,4 @@ export const METRIX_APP_ID_META_DATA = 'ir.metrix.APPLICATION_ID';
  * project already lists.
  */
 export const withMetrix: ConfigPlugin<{ appId: string }> = (config, { appId }) =>
-  withAndroidManifest(config, (modConfig) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-      application,
-      METRIX_APP_ID_META_DATA,
-      appId,
-    );
-    return modConfig;
-  });
+  withApplicationMetaData(config, { name: METRIX_APP_ID_META_DATA, value: appId });
