@@ -68,6 +68,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const withWebView = withWebViewShopHost(base, { shopUrl: settings.shopUrl });
   return withMetrix(
     withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
-    { appId: settings.metrixAppId },
+    { appId: settings.metrixAppId, apiKey: settings.metrixApiKey },
   );
 };

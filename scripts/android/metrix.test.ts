@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import { dirname, join } from 'path';
 
-import { METRIX_APP_ID_META_DATA } from '../../plugins/withMetrix';
+import { METRIX_API_KEY_META_DATA, METRIX_APP_ID_META_DATA } from '../../plugins/withMetrix';
 import { testSettings } from '../../test/testSettings';
 import { androidProjectDir, readGenerated, readManifest } from './generatedProject';
 
@@ -21,13 +21,12 @@ function autolinkedAndroidModules(): AutolinkedModule[] {
 }
 
 describe('Metrix in the generated project', () => {
-  it('gives the SDK the app id from the settings, once', () => {
-    const entries = readManifest().match(
-      new RegExp(`<meta-data android:name="${METRIX_APP_ID_META_DATA}"[^>]*/>`, 'g'),
-    );
-    expect(entries).toEqual([
-      `<meta-data android:name="${METRIX_APP_ID_META_DATA}" android:value="${testSettings.metrixAppId}"/>`,
-    ]);
+  it.each([
+    ['app id', METRIX_APP_ID_META_DATA, testSettings.metrixAppId],
+    ['API key', METRIX_API_KEY_META_DATA, testSettings.metrixApiKey],
+  ])('gives the SDK the %s from the settings, once', (_what, name, value) => {
+    const entries = readManifest().match(new RegExp(`<meta-data android:name="${name}"[^>]*/>`, 'g'));
+    expect(entries).toEqual([`<meta-data android:name="${name}" android:value="${value}"/>`]);
   });
 
   it('lists Maven Central, where the SDK is published', () => {

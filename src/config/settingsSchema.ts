@@ -27,6 +27,7 @@ export const settingsSchema = z.object({
     storageBucket: z.string().min(1, 'must not be empty'),
   }),
   metrixAppId: z.string().min(1, 'must not be empty'),
+  metrixApiKey: z.string().min(1, 'must not be empty'),
   webEngageLicenseCode: z.string().min(1, 'must not be empty'),
   jsBridgeName: z.string().regex(/^[A-Za-z_$][A-Za-z0-9_$]*$/, 'must be a JavaScript identifier'),
   androidPackage: z
@@ -51,6 +52,7 @@ export const settingVariables = {
   'firebase.projectId': 'FIREBASE_PROJECT_ID',
   'firebase.storageBucket': 'FIREBASE_STORAGE_BUCKET',
   metrixAppId: 'METRIX_APP_ID',
+  metrixApiKey: 'METRIX_API_KEY',
   webEngageLicenseCode: 'WEBENGAGE_LICENSE_CODE',
   jsBridgeName: 'APP_JS_BRIDGE_NAME',
   androidPackage: 'ANDROID_PACKAGE',
@@ -103,6 +105,7 @@ export function settingsFromEnv(env: Env): Settings {
       storageBucket: text(settingVariables['firebase.storageBucket']),
     },
     metrixAppId: text(settingVariables.metrixAppId),
+    metrixApiKey: text(settingVariables.metrixApiKey),
     webEngageLicenseCode: text(settingVariables.webEngageLicenseCode),
     jsBridgeName: text(settingVariables.jsBridgeName),
     androidPackage: text(settingVariables.androidPackage),
