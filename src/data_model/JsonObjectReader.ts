@@ -1,4 +1,5 @@
 import { JsonDecodeError } from './JsonDecodeError';
+import { isJsonObject } from '../utils/json/jsonObject';
 
 /** Where a decoded value sits in the input; records start their paths here. */
 export const ROOT_PATH = '$';
@@ -7,10 +8,6 @@ export const ROOT_PATH = '$';
 export type JsonDecoder<T> = (json: unknown, path: string) => T;
 
 type JsonMap = Readonly<Record<string, unknown>>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
@@ -38,7 +35,7 @@ export class JsonObjectReader {
   ) {}
 
   static of(json: unknown, path: string): JsonObjectReader {
-    if (!isJsonMap(json)) throw new JsonDecodeError(path, 'object', kindOf(json));
+    if (!isJsonObject(json)) throw new JsonDecodeError(path, 'object', kindOf(json));
     return new JsonObjectReader(json, path);
   }
 
@@ -63,7 +60,7 @@ export class JsonObjectReader {
   }
 
   record<T>(key: string, decode: JsonDecoder<T>): T | undefined {
-    const value = this.read(key, 'object', isJsonMap);
+    const value = this.read(key, 'object', isJsonObject);
     return value === undefined ? undefined : decode(value, this.memberPath(key));
   }
 

@@ -1,8 +1,4 @@
-type JsonMap = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
 
 function slugFrom(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -31,7 +27,7 @@ export class MetrixEntity {
   ) {}
 
   /** A missing key counts as null; anything of the wrong type throws. */
-  static fromJson(json: JsonMap): MetrixEntity {
+  static fromJson(json: JsonObject): MetrixEntity {
     return new MetrixEntity(slugFrom(json.slug), parametersFrom(json.parameters));
   }
 

@@ -1,12 +1,7 @@
 import { MetrixEntity } from '../../data_model/event/MetrixEntity';
 import type { DevLog } from '../../platform/devLog/types';
 import type { MetrixEvent } from '../../utils/trackers/MetrixEvent';
-
-type JsonMap = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -25,14 +20,14 @@ function eventText(args: unknown): string {
   return first;
 }
 
-function decodeEvent(args: unknown): JsonMap {
+function decodeEvent(args: unknown): JsonObject {
   const decoded: unknown = JSON.parse(eventText(args));
   if (!isJsonObject(decoded)) throw new TypeError('the event must be a JSON object');
   return decoded;
 }
 
 /** Members with a null value go; every other value becomes its text. */
-function withTextParameters(event: JsonMap): JsonMap {
+function withTextParameters(event: JsonObject): JsonObject {
   const parameters = event.parameters;
   if (!isJsonObject(parameters)) return event;
   const cleaned: Record<string, string> = {};

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../utils/json/jsonObject';
+
 /** The key that marks the messages of our injected script among the page's own. */
 export const bridgeMessageKey = 'appBridge';
 
@@ -51,10 +53,6 @@ export function bridgeScript(globalName: string): string {
 })();`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads a message of the injected script; anything else (the page's own messages) is undefined. */
 export function parseBridgeMessage(data: string): BridgeMessage | undefined {
   let message: unknown;
@@ -63,7 +61,7 @@ export function parseBridgeMessage(data: string): BridgeMessage | undefined {
   } catch {
     return undefined;
   }
-  if (!isRecord(message)) return undefined;
+  if (!isJsonObject(message)) return undefined;
   const kind = message[bridgeMessageKey];
   if (kind === 'call' && typeof message.handler === 'string' && Array.isArray(message.args)) {
     return { kind, handler: message.handler, args: message.args as unknown[] };
