@@ -1,16 +1,8 @@
+import { textForm } from '../../api/network/textForm';
 import { MetrixEntity } from '../../data_model/event/MetrixEntity';
 import type { DevLog } from '../../platform/devLog/types';
 import type { MetrixEvent } from '../../utils/trackers/MetrixEvent';
 import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 function eventText(args: unknown): string {
   const first: unknown = Array.isArray(args) ? args[0] : args;
