@@ -1,3 +1,4 @@
+import { FakeUncaughtErrors } from '../../../test/fakePlatform';
 import { type LinkEvents, LaunchFirstLinkSource } from './LaunchFirstLinkSource';
 
 /** The platform's link calls, answered by the test. */
@@ -41,7 +42,8 @@ class FakeLinkEvents implements LinkEvents {
 
 function setUp() {
   const events = new FakeLinkEvents();
-  const source = new LaunchFirstLinkSource(events);
+  const uncaught = new FakeUncaughtErrors();
+  const source = new LaunchFirstLinkSource(events, uncaught);
   const listen = () => {
     const received: string[] = [];
     const errors: unknown[] = [];
@@ -51,7 +53,7 @@ function setUp() {
     );
     return { received, errors, subscription };
   };
-  return { events, source, listen };
+  return { events, source, listen, uncaught };
 }
 
 describe('LaunchFirstLinkSource', () => {
@@ -143,19 +145,16 @@ describe('LaunchFirstLinkSource', () => {
   });
 
   describe('without an error handler', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     it('lets the failure reach the uncaught-error handler', async () => {
-      const { events, source } = setUp();
+      const { events, source, uncaught } = setUp();
       source.links().listen(() => undefined);
       const failure = new Error('no activity');
       await events.fail(failure);
-      expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
+      expect(uncaught.reported).toEqual([failure]);
     });
 
     it('keeps delivering after a listener throws, and reports what it threw', async () => {
-      const { events, source } = setUp();
+      const { events, source, uncaught } = setUp();
       const received: string[] = [];
       const failure = new Error('listener broke');
       source.links().listen((link) => {
@@ -166,7 +165,7 @@ describe('LaunchFirstLinkSource', () => {
       await events.answer('launch');
       events.arrive('later');
       expect(received).toEqual(['launch', 'queued', 'later']);
-      expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
+      expect(uncaught.reported).toEqual([failure]);
     });
   });
 });

@@ -1,4 +1,5 @@
 import type { Stream, Subscription } from '../stream';
+import type { UncaughtErrors } from '../uncaughtErrors/types';
 import type { LinkSource } from './types';
 
 /** What the platform tells about links, in the two calls it offers. */
@@ -9,22 +10,6 @@ export interface LinkEvents {
   onLink(listener: (link: string) => void): () => void;
 }
 
-// A stream error nobody listens for is the app's uncaught error, as a throw would be.
-function reportUncaught(error: unknown): void {
-  setTimeout(() => {
-    throw error;
-  }, 0);
-}
-
-// A failing listener must not hold up the links behind it.
-function callGuarded(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    reportUncaught(error);
-  }
-}
-
 /**
  * Delivers the launch link before the links that arrive while it is being fetched.
  * The platform keeps answering the same launch link for as long as the activity lives,
@@ -33,17 +18,33 @@ function callGuarded(call: () => void): void {
 export class LaunchFirstLinkSource implements LinkSource {
   private deliveredLaunchLink: string | null = null;
 
-  constructor(private readonly events: LinkEvents) {}
+  // A stream error nobody listens for, and a listener's own failure, are uncaught errors.
+  constructor(
+    private readonly events: LinkEvents,
+    private readonly uncaught: UncaughtErrors,
+  ) {}
 
   links(): Stream<string> {
-    return { listen: (onValue, onError) => this.listen(onValue, onError ?? reportUncaught) };
+    return {
+      listen: (onValue, onError) =>
+        this.listen(onValue, onError ?? ((error) => this.uncaught.report(error))),
+    };
+  }
+
+  // A failing listener must not hold up the links behind it.
+  private callGuarded(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.uncaught.report(error);
+    }
   }
 
   private listen(onValue: (link: string) => void, onError: (error: unknown) => void): Subscription {
     let cancelled = false;
     let waiting: string[] | undefined = [];
     const deliver = (link: string) => {
-      if (!cancelled) callGuarded(() => onValue(link));
+      if (!cancelled) this.callGuarded(() => onValue(link));
     };
     const release = () => {
       const queued = waiting ?? [];
@@ -73,7 +74,7 @@ export class LaunchFirstLinkSource implements LinkSource {
       },
       (error: unknown) => {
         if (cancelled) return;
-        callGuarded(() => onError(error));
+        this.callGuarded(() => onError(error));
         release();
       },
     );
