@@ -1,5 +1,6 @@
 import { DioRequestManager } from '../../api/network/DioRequestManager';
 import { RepositoryMainImp } from '../../api/repository/RepositoryMainImp';
+import { httpFetch } from '../../platform/httpFetch';
 import { EventManagerImpl } from '../../utils/trackers/EventManagerImpl';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { DioRequestManagerToken, EventManagerToken, RepositoryMainToken } from './tokens';
@@ -12,7 +13,7 @@ export class RepositoryBinding {
       (found) => new RepositoryMainImp(found.find(DioRequestManagerToken)),
       kept,
     );
-    registry.lazyPut(DioRequestManagerToken, () => new DioRequestManager(), kept);
+    registry.lazyPut(DioRequestManagerToken, () => new DioRequestManager(httpFetch), kept);
     registry.lazyPut(
       EventManagerToken,
       (found) => new EventManagerImpl(found.find(RepositoryMainToken)),

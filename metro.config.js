@@ -1,0 +1,24 @@
+// The browser preview fills in what react-native-web leaves out: a working back key, and
+// the packaged-image lookup of Image.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const webReplacements = {
+  BackHandler: path.join(__dirname, 'preview', 'app', 'BackHandler.ts'),
+  Image: path.join(__dirname, 'preview', 'app', 'Image.ts'),
+};
+// Imports from 'react-native' reach the web library's modules by these names.
+const webLibraryModule =
+  /^(?:react-native-web\/dist(?:\/cjs)?\/exports\/|\.\/exports\/)(\w+)(?:\/index(?:\.js)?)?$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = webReplacements[webLibraryModule.exec(moduleName)?.[1] ?? ''];
+  const fromReplacement = Object.values(webReplacements).includes(context.originModulePath);
+  if (platform === 'web' && replacement && !fromReplacement) {
+    return { type: 'sourceFile', filePath: replacement };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

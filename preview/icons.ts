@@ -1,0 +1,31 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { projectRoot } from './demoSettings';
+
+const svg = (shape: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#e55c2e" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`;
+
+const svgIcons: Record<string, string> = {
+  'download.svg': svg('<path d="M12 3v12M7 10l5 5 5-5M4 20h16"/>'),
+  'bag.svg': svg('<path d="M5 8h14l-1 12H6L5 8z"/><path d="M9 8a3 3 0 0 1 6 0"/>'),
+  'globe.svg': svg(
+    '<circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18"/>',
+  ),
+};
+
+// The bitmaps are the app's own logo: any PNG shows how a bitmap icon is laid out.
+const bitmapIcons = new Set(['store.png', 'guide.png']);
+
+/** The asset host's icons, by file name: the type and the bytes, or undefined. */
+export function icon(name: string): { type: string; body: string | Buffer } | undefined {
+  const drawing = svgIcons[name];
+  if (drawing) return { type: 'image/svg+xml', body: drawing };
+  if (bitmapIcons.has(name)) {
+    return {
+      type: 'image/png',
+      body: readFileSync(join(projectRoot, 'assets/images/logo/full_logo.png')),
+    };
+  }
+  return undefined;
+}

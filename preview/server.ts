@@ -1,0 +1,142 @@
+import { readFile } from 'fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+import { extname, join, normalize, sep } from 'path';
+
+import { demoSettings } from './demoSettings';
+import { devicePage } from './devicePage';
+import { EventLog } from './eventLog';
+import { scenarioOf, serveGateway, type UpdateScenario } from './gateway';
+import { icon } from './icons';
+import { foreignPage, type ShopOrigins, shopPage } from './shop';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+export interface PreviewServer {
+  /** "http://127.0.0.1:<port>": the device page, the app, the shop and the gateway. */
+  origin: string;
+  /** The other site, on another port. */
+  foreignOrigin: string;
+  close(): Promise<void>;
+}
+
+export interface PreviewServerOptions {
+  /** The web export of the app. */
+  webRoot: string;
+  /** 0 for any free port. */
+  port: number;
+}
+
+function send(response: ServerResponse, status: number, type: string, body: string | Buffer) {
+  response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  response.end(body);
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+async function serveFile(root: string, path: string, response: ServerResponse): Promise<void> {
+  const file = normalize(join(root, decodeURIComponent(path)));
+  if (!file.startsWith(root + sep)) return send(response, 403, 'text/plain', 'forbidden');
+  try {
+    const body = await readFile(file);
+    send(response, 200, contentTypes[extname(file)] ?? 'application/octet-stream', body);
+  } catch {
+    send(response, 404, 'text/plain', 'not found');
+  }
+}
+
+async function listen(server: Server, port: number): Promise<string> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** Starts the preview: one origin for the device page, the app, the shop and the gateway. */
+export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
+  const webRoot = normalize(options.webRoot);
+  const { bridgeName } = demoSettings();
+  const log = new EventLog();
+  let scenario: UpdateScenario = 'none';
+  const origins: ShopOrigins = { app: '', foreign: '' };
+
+  const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const url = new URL(request.url ?? '/', origins.app);
+    const path = url.pathname;
+    if (path === '/') return send(response, 200, contentTypes['.html']!, devicePage());
+    if (path === '/app' || path === '/app/') {
+      // A new start of the app: a fresh log and this start's gateway answer.
+      log.clear();
+      scenario = scenarioOf(url.searchParams.get('update'));
+      return serveFile(webRoot, 'index.html', response);
+    }
+    if (path === '/events') {
+      if (request.method === 'POST') {
+        const added = log.addPosted(await readBody(request));
+        return send(response, added ? 204 : 400, 'text/plain', '');
+      }
+      return send(response, 200, 'application/json', JSON.stringify(log.list()));
+    }
+    if (path.startsWith('/shop/') || path === '/shop') {
+      const html = shopPage(path.slice('/shop'.length), url.search, origins, bridgeName);
+      return html
+        ? send(response, 200, contentTypes['.html']!, html)
+        : send(response, 404, 'text/plain', 'no such page in the demo shop');
+    }
+    if (path.startsWith('/gateway/')) {
+      return serveGateway(path.slice('/gateway'.length), request, response, scenario, log);
+    }
+    if (path.startsWith('/cdn/icons/')) {
+      const found = icon(path.slice('/cdn/icons/'.length));
+      return found
+        ? send(response, 200, found.type, found.body)
+        : send(response, 404, 'text/plain', 'no such icon');
+    }
+    return serveFile(webRoot, path, response);
+  };
+
+  const failSafe =
+    (handler: typeof route) => (request: IncomingMessage, response: ServerResponse) => {
+      handler(request, response).catch((error: unknown) => {
+        if (!response.headersSent) send(response, 500, 'text/plain', String(error));
+      });
+    };
+
+  const main = createServer(failSafe(route));
+  const foreign = createServer(
+    failSafe(async (request, response) => {
+      if (new URL(request.url ?? '/', origins.foreign).pathname !== '/foreign/') {
+        return send(response, 404, 'text/plain', 'not found');
+      }
+      send(response, 200, contentTypes['.html']!, foreignPage(origins, bridgeName));
+    }),
+  );
+  origins.app = await listen(main, options.port);
+  origins.foreign = await listen(foreign, 0);
+
+  return {
+    origin: origins.app,
+    foreignOrigin: origins.foreign,
+    close: async () => {
+      for (const server of [main, foreign]) {
+        server.closeAllConnections();
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+      }
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { getSettings } from '../config/settings';
+
+/** The origins the app is built for, each served by the preview server under a path. */
+function mounts(): { origin: string; path: string }[] {
+  const { shopUrl, gatewayBaseUrl } = getSettings();
+  return [
+    { origin: new URL(shopUrl).origin, path: '/shop' },
+    { origin: new URL(gatewayBaseUrl).origin, path: '/gateway' },
+  ];
+}
+
+function parsed(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the preview serves a shop or gateway URL; any other URL is left as it is. */
+export function toPreviewUrl(url: string): string {
+  const target = parsed(url);
+  const mount = target && mounts().find(({ origin }) => origin === target.origin);
+  if (!target || !mount) return url;
+  return `${window.location.origin}${mount.path}${target.pathname}${target.search}${target.hash}`;
+}
+
+/** The shop or gateway URL behind a preview URL; any other URL is left as it is. */
+export function toRealUrl(url: string): string {
+  const target = parsed(url);
+  if (!target || target.origin !== window.location.origin) return url;
+  const mount = mounts().find(
+    ({ path }) => target.pathname === path || target.pathname.startsWith(`${path}/`),
+  );
+  if (!mount) return url;
+  const path = target.pathname.slice(mount.path.length) || '/';
+  return `${mount.origin}${path}${target.search}${target.hash}`;
+}

@@ -1,0 +1,156 @@
+import type { NativeSyntheticEvent } from 'react-native';
+import type {
+  AndroidWebViewProps,
+  ShouldStartLoadRequest,
+  WebViewMessage,
+  WebViewNativeEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { toRealUrl } from '../../platform/previewOrigins.web';
+import { type FrameMessage, promptAnswer, readFrameMessage } from './browserFrameChannel';
+import type { NativeWebViewHandle } from './createWebViewController';
+import { holdPermissionPrompt } from './nativePromptAnswer.web';
+
+function synthetic<T>(nativeEvent: T): NativeSyntheticEvent<T> {
+  return { nativeEvent } as NativeSyntheticEvent<T>;
+}
+
+/** The frame's window when its document is ours to read (same origin), else undefined. */
+function readable(window: Window): Window | undefined {
+  try {
+    void window.location.href;
+    return window;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Drives one same-origin frame as the Android web view drives the page: it turns the frame's
+ * documents, navigations, loads and channel messages into the library's events, with every URL
+ * in its shop form, and offers the handle the controller needs (reload, back).
+ */
+export class BrowserFrame implements NativeWebViewHandle {
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly events: AndroidWebViewProps,
+    private readonly onScrolledToTop: (atTop: boolean) => void,
+  ) {}
+
+  /** Starts listening; returns how to stop. */
+  start(): () => void {
+    window.addEventListener('message', this.receive);
+    this.frame.addEventListener('load', this.loaded);
+    return () => {
+      window.removeEventListener('message', this.receive);
+      this.frame.removeEventListener('load', this.loaded);
+    };
+  }
+
+  reload(): void {
+    this.frame.contentWindow?.location.reload();
+  }
+
+  goBack(): void {
+    void this.page()?.navigation.back();
+  }
+
+  canGoBack(): boolean {
+    return this.page()?.navigation.canGoBack ?? false;
+  }
+
+  private page(): Window | undefined {
+    const window = this.frame.contentWindow;
+    return window ? readable(window) : undefined;
+  }
+
+  private state(): WebViewNativeEvent {
+    const page = this.page();
+    return {
+      url: page ? toRealUrl(page.location.href) : '',
+      title: page?.document.title ?? '',
+      loading: page?.document.readyState !== 'complete',
+      canGoBack: this.canGoBack(),
+      canGoForward: page?.navigation.canGoForward ?? false,
+      lockIdentifier: 0,
+    };
+  }
+
+  private progress(progress: number): void {
+    this.events.onLoadProgress?.(synthetic({ ...this.state(), progress }));
+  }
+
+  /** Whether a window is the frame or lies inside it. */
+  private holds(source: Window): boolean {
+    for (let window = source; ; window = window.parent) {
+      if (window === this.frame.contentWindow) return true;
+      if (window === window.parent) return false;
+    }
+  }
+
+  private readonly receive = (event: MessageEvent): void => {
+    const message = readFrameMessage(event.data);
+    const source = event.source as Window | null;
+    if (!message || !source || !this.holds(source)) return;
+    // A foreign frame's URL cannot be read; its origin is what the browser vouches for.
+    const page = readable(source);
+    const url = page ? toRealUrl(page.location.href) : event.origin;
+    this.handle(message, source, url, event.origin);
+  };
+
+  private handle(message: FrameMessage, source: Window, url: string, origin: string): void {
+    const at = { ...this.state(), url };
+    if (message.kind === 'documentStart') {
+      const page = readable(source);
+      if (page) this.documentStarted(page, source === this.frame.contentWindow);
+    } else if (message.kind === 'message') {
+      this.events.onMessage?.(synthetic<WebViewMessage>({ ...at, data: message.data }));
+    } else {
+      const promptIdentifier = holdPermissionPrompt((allow) =>
+        source.postMessage(promptAnswer(message.id, allow), origin),
+      );
+      this.events.onMessage?.(
+        synthetic({
+          ...at,
+          data: '',
+          permissionPrompt: message.prompt,
+          promptIdentifier,
+          resources: message.resources,
+        }),
+      );
+    }
+  }
+
+  private documentStarted(page: Window, isTopFrame: boolean): void {
+    page.navigation.addEventListener('navigate', (event) => this.navigate(event, isTopFrame));
+    if (!isTopFrame) return;
+    const reportScroll = () => this.onScrolledToTop(page.scrollY <= 0);
+    page.addEventListener('scroll', reportScroll, { passive: true });
+    reportScroll();
+    this.progress(0.3);
+    this.events.onLoadStart?.(synthetic({ ...this.state(), navigationType: 'other' }));
+    this.events.onNavigationStateChange?.({ ...this.state(), navigationType: 'other' });
+  }
+
+  // Android asks the policy for new loads only, never for moves through the history.
+  private navigate(event: NavigateEvent, isTopFrame: boolean): void {
+    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+    const request: ShouldStartLoadRequest = {
+      ...this.state(),
+      url: toRealUrl(event.destination.url),
+      navigationType: 'click',
+      isTopFrame,
+    };
+    if (this.events.onShouldStartLoadWithRequest?.(request) === false) {
+      event.preventDefault();
+      return;
+    }
+    if (isTopFrame) this.progress(0.1);
+  }
+
+  private readonly loaded = (): void => {
+    this.progress(1);
+    this.events.onNavigationStateChange?.({ ...this.state(), navigationType: 'other' });
+    this.events.onLoad?.(synthetic({ ...this.state(), navigationType: 'other' }));
+  };
+}

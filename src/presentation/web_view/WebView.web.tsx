@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { getSettings } from '../../config/settings';
+import { usePlatform } from '../../platform/PlatformContext';
+import { onPanelCommand } from '../../platform/previewDevice.web';
+import { toPreviewUrl } from '../../platform/previewOrigins.web';
+import { BrowserFrame } from './BrowserFrame';
+import { ProgressBar } from './ProgressBar';
+import type { WebViewProps } from './WebView';
+import { WebViewScreenState } from './WebViewScreenState';
+
+export type { WebViewProps } from './WebView';
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  refreshing: { position: 'absolute', top: 16, alignSelf: 'center' },
+});
+
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;
+
+/**
+ * The shop page in the browser preview: a same-origin frame with the Android screen's
+ * behaviour (link policy, bridge, progress, back through its history, pull-to-refresh).
+ */
+export function WebView(props: WebViewProps) {
+  const { devLog, permissions } = usePlatform();
+  const { shopUrl } = getSettings();
+  // Read once: a later `url` must not reload the page on screen.
+  const [source] = useState(() => toPreviewUrl(props.url));
+  const [progress, setProgress] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [screen] = useState(
+    () =>
+      new WebViewScreenState(
+        props,
+        { setProgress, setRefreshing, setAtTop },
+        devLog,
+        permissions,
+        shopUrl,
+      ),
+  );
+
+  useEffect(() => {
+    screen.setProps(props);
+  });
+
+  useEffect(() => {
+    if (!frameRef.current) return;
+    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, setAtTop);
+    const stop = frame.start();
+    screen.created(frame);
+    return stop;
+  }, [screen]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      screen.back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [screen]);
+
+  // The device page's pull-to-refresh button stands in for the gesture, at the page's top only.
+  useEffect(
+    () =>
+      onPanelCommand((command) => {
+        if (command.command === 'refresh' && atTop) screen.refresh();
+      }),
+    [screen, atTop],
+  );
+
+  return (
+    <View style={styles.box}>
+      <iframe
+        ref={frameRef}
+        src={source}
+        title="web-view"
+        allow="geolocation; camera; microphone; fullscreen"
+        style={frameStyle}
+      />
+      {refreshing ? <ActivityIndicator style={styles.refreshing} color="#E55C2E" /> : null}
+      {progress < 1 ? <ProgressBar value={progress} /> : <View />}
+    </View>
+  );
+}
