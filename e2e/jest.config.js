@@ -1,8 +1,10 @@
-// Tests that run our page-side scripts in a real Chromium (Debian's, never a downloaded one).
+// Tests in a real Chromium (Debian's, never a downloaded one): our page-side scripts, and the
+// app's flows in the browser preview, whose web export the global setup builds first.
 module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.e2e.test.ts'],
   transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  testTimeout: 30000,
+  globalSetup: '<rootDir>/globalSetup.ts',
+  testTimeout: 60000,
 };

@@ -1,0 +1,63 @@
+import { Device, type Preview, startPreview } from './preview';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+const tracking = '?utm_source=application&utm_medium=Tile&device=android';
+
+async function shopPageOf(device: Device): Promise<string> {
+  const frame = await device.shopFrame();
+  const url = new URL(frame.url());
+  return `${url.pathname}${url.search}`;
+}
+
+describe('links into the app', () => {
+  it.each([
+    [
+      'the scheme link',
+      'zazivuveruz://home?deeplink-url=https://www.varzo.example/product/12',
+      `/shop/product/12${tracking}`,
+    ],
+    [
+      'the app link',
+      'https://www.varzo.example/zazivuveruz/product/12',
+      `/shop/product/12${tracking}`,
+    ],
+    [
+      'a link to another host',
+      'zazivuveruz://home?deeplink-url=https://elsewhere.example/product/12',
+      `/shop/${tracking}`,
+    ],
+  ])('%s at launch (%s) opens %s', async (_, link, page) => {
+    const device = await Device.open(preview, { update: 'none', link });
+    await device.screensUntil('shop');
+    expect(await shopPageOf(device)).toBe(page);
+    await device.page.close();
+  });
+
+  it('a link sent to the running app opens in the next web view', async () => {
+    const device = await Device.open(preview, { update: 'none' });
+    await device.screensUntil('shop');
+    await device.page.fill('#link', 'https://www.varzo.example/zazivuveruz/product/12');
+    await device.press('send-link');
+    await device.event(
+      (event) => event.kind === 'log' && String(event.data).startsWith('onAppLink: '),
+    );
+    expect(await shopPageOf(device)).toBe(`/shop/${tracking}`);
+
+    const since = await device.now();
+    await device.shop.locator('#outside-link').click();
+    await device.screensSince(since, 2);
+    expect(await shopPageOf(device)).toMatch(
+      /^\/shop\/product\/12\?utm_source=application&utm_medium=Tile&device=android&metrix_id=/,
+    );
+    await device.page.close();
+  });
+});

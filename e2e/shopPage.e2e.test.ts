@@ -1,0 +1,102 @@
+import type { LoggedEvent } from '../preview/eventLog';
+import { Device, type Preview, startPreview } from './preview';
+
+let preview: Preview;
+let device: Device;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+const home = 'https://www.varzo.example/?utm_source=application&utm_medium=Tile&device=android';
+const product = 'https://www.varzo.example/product/12';
+
+const logged = (text: string) => (event: LoggedEvent) =>
+  event.kind === 'log' && event.data === text;
+const finished = (url: string) => logged(`onPageFinished: ${url}`);
+
+beforeEach(async () => {
+  device = await Device.open(preview, { update: 'none' });
+  await device.event(finished(home));
+});
+
+afterEach(async () => {
+  await device.page.close();
+});
+
+describe('the shop page in the web view', () => {
+  it('hands a web_view=false link to an outside app, then opens a new web view', async () => {
+    await device.shop.locator('#outside-link').click();
+
+    const opened = await device.event((event) => event.kind === 'openOutside');
+    expect(opened.data).toEqual({
+      url: 'https://pay.varzo.example/checkout?order=12&web_view=false',
+    });
+    const [logo, shop, ...more] = await device.screensSince(opened.time, 2);
+    expect([logo?.screen, shop?.screen, more]).toEqual(['logo', 'shop', []]);
+    expect(logo!.time - opened.time).toBeGreaterThanOrEqual(416 - 30);
+    expect(logo!.time - opened.time).toBeLessThan(416 + 300);
+    expect(shop!.time - logo!.time).toBeGreaterThanOrEqual(2616 - 30);
+    expect(shop!.time - logo!.time).toBeLessThan(2616 + 300);
+    // The new web view starts afresh, now with the Metrix id and the version; the outside
+    // link never loaded in the web view.
+    await device.event(finished(`${home}&metrix_id=preview-metrix-user&version=1-0-0`));
+    const started = (await device.events()).filter((event) =>
+      String(event.data).startsWith('onPageStarted: https://pay.'),
+    );
+    expect(started).toEqual([]);
+  });
+
+  it("forwards the page's Metrix event and drops the foreign frame's call", async () => {
+    await device.shop.locator('#send-metrix').click();
+
+    const sent = await device.event((event) => event.kind === 'metrix' && event.name === 'k2v9q');
+    expect(sent.data).toEqual({ product_id: '12', price: '1490000' });
+    await device.event(logged(`js_handler call dropped from: ${preview.server.foreignOrigin}`));
+    const events = await device.events();
+    expect(events.filter((event) => event.kind === 'metrix').map(({ name }) => name)).toEqual([
+      'k2v9q',
+    ]);
+  });
+
+  it("walks back through the shop's history, then leaves the app", async () => {
+    await device.shop.locator('#product-link').click();
+    await device.event(finished(product));
+
+    await device.press('back');
+    await device.eventsMatching(finished(home), 2);
+    expect((await device.events()).filter((event) => event.kind === 'appExit')).toEqual([]);
+
+    await device.press('back');
+    const exit = await device.event((event) => event.kind === 'appExit');
+    expect(exit.name).toBe('closeScreen');
+  });
+
+  it('reloads the page on pull-to-refresh only at its top', async () => {
+    const frame = await device.shopFrame();
+    await frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          window.addEventListener('scroll', resolve, { once: true });
+          window.scrollTo(0, 400);
+        }),
+    );
+    await device.press('refresh');
+    await frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          window.addEventListener('scroll', resolve, { once: true });
+          window.scrollTo(0, 0);
+        }),
+    );
+    await device.press('refresh');
+
+    // Only the second pull reloads: the page has finished twice, not three times.
+    const finishes = await device.eventsMatching(finished(home), 2);
+    expect(finishes).toHaveLength(2);
+  });
+});
