@@ -30,13 +30,14 @@ export function WebView(props: WebViewProps) {
   const [source] = useState(() => toPreviewUrl(props.url));
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [atTop, setAtTop] = useState(true);
+  // Read by the panel's pull-to-refresh the moment it is pressed; nothing on screen shows it.
+  const atTop = useRef(true);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [screen] = useState(
     () =>
       new WebViewScreenState(
         props,
-        { setProgress, setRefreshing, setAtTop },
+        { setProgress, setRefreshing, setAtTop: (value) => (atTop.current = value) },
         devLog,
         permissions,
         shopUrl,
@@ -49,7 +50,9 @@ export function WebView(props: WebViewProps) {
 
   useEffect(() => {
     if (!frameRef.current) return;
-    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, setAtTop);
+    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, (value) => {
+      atTop.current = value;
+    });
     const stop = frame.start();
     screen.created(frame);
     return stop;
@@ -67,9 +70,9 @@ export function WebView(props: WebViewProps) {
   useEffect(
     () =>
       onPanelCommand((command) => {
-        if (command.command === 'refresh' && atTop) screen.refresh();
+        if (command.command === 'refresh' && atTop.current) screen.refresh();
       }),
-    [screen, atTop],
+    [screen],
   );
 
   return (
@@ -78,6 +81,7 @@ export function WebView(props: WebViewProps) {
         ref={frameRef}
         src={source}
         title="web-view"
+        data-testid="web-view"
         allow="geolocation; camera; microphone; fullscreen"
         style={frameStyle}
       />
