@@ -3,6 +3,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { promisify } from 'util';
 
+import { realLookingSettings } from './realLookingSettings';
 import { readEnvFile } from './testSettings';
 
 const root = join(__dirname, '..');
@@ -54,21 +55,6 @@ describe('the release guide', () => {
 });
 
 describe('app.config.ts in a release build', () => {
-  const realLooking = {
-    APP_GATEWAY_URL: 'https://api.varzo.ir',
-    APP_SHOP_URL: 'https://www.varzo.ir',
-    APP_ASSET_URL: 'https://cdn.varzo.ir',
-    APP_CLIENT_ID: 'k3x9q2m7p',
-    FIREBASE_API_KEY: 'AIzaSyB-real-looking-key',
-    FIREBASE_APP_ID: '1:482910374651:android:9f1c2b3a4d5e6f70',
-    FIREBASE_MESSAGING_SENDER_ID: '482910374651',
-    FIREBASE_PROJECT_ID: 'varzo-shop',
-    FIREBASE_STORAGE_BUCKET: 'varzo-shop.appspot.com',
-    METRIX_APP_ID: 'qwhtbkzmrnuxeyd',
-    METRIX_API_KEY: 'mx-7b1f0c2e9d',
-    WEBENGAGE_LICENSE_CODE: '~2024c5d1',
-  };
-
   // The Expo CLI evaluates the config exactly as prebuild and EAS do.
   async function readConfig(extra: Record<string, string>) {
     // Only what the build needs, so a setting of the developer's shell cannot leak in.
@@ -103,7 +89,7 @@ describe('app.config.ts in a release build', () => {
   });
 
   it('goes on with real-looking values', async () => {
-    const result = await readConfig({ ...realLooking, APP_RELEASE: '1' });
+    const result = await readConfig({ ...realLookingSettings, APP_RELEASE: '1' });
     expect(result.ok).toBe(true);
     expect(JSON.parse(result.output).extra.settings.shopUrl).toBe('https://www.varzo.ir');
   });

@@ -1,4 +1,3 @@
-import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import {
@@ -8,34 +7,11 @@ import {
   isReleaseBuild,
   RELEASE_CHECKED_VARIABLES,
 } from './releaseGuard';
+import { realLookingSettings } from '../../test/realLookingSettings';
+import { readEnvFile } from '../../test/testSettings';
 
-function parseEnvText(text: string): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const line of text.split('\n')) {
-    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match) env[match[1]!] = match[2]!;
-  }
-  return env;
-}
-
-const demo = parseEnvText(readFileSync(join(__dirname, '..', '..', '.env.example'), 'utf8'));
-
-const real: Record<string, string> = {
-  ...demo,
-  APP_GATEWAY_URL: 'https://api.varzo.ir',
-  APP_SHOP_URL: 'https://www.varzo.ir',
-  APP_ASSET_URL: 'https://cdn.varzo.ir',
-  APP_CLIENT_ID: 'k3x9q2m7p',
-  FIREBASE_API_KEY: 'AIzaSyB-real-looking-key',
-  FIREBASE_APP_ID: '1:482910374651:android:9f1c2b3a4d5e6f70',
-  FIREBASE_MESSAGING_SENDER_ID: '482910374651',
-  FIREBASE_PROJECT_ID: 'varzo-shop',
-  FIREBASE_STORAGE_BUCKET: 'varzo-shop.appspot.com',
-  METRIX_APP_ID: 'qwhtbkzmrnuxeyd',
-  METRIX_API_KEY: 'mx-7b1f0c2e9d',
-  WEBENGAGE_LICENSE_CODE: '~2024c5d1',
-  APP_LINK_EXTRA_HOSTS: 'm.varzo.ir',
-};
+const demo = readEnvFile(join(__dirname, '..', '..', '.env.example'));
+const real = { ...demo, ...realLookingSettings };
 
 describe('which builds count as a release', () => {
   it.each([
