@@ -30,6 +30,8 @@ export async function launchChromium(): Promise<{
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A made-up camera and microphone, so that a page's capture request has a device.
+      '--use-fake-device-for-media-stream',
     ],
   });
   return {

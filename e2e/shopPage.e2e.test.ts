@@ -76,6 +76,27 @@ describe('the shop page in the web view', () => {
     expect(exit.name).toBe('closeScreen');
   });
 
+  it("answers the shop's location and camera requests through the app", async () => {
+    await preview.context.grantPermissions(['geolocation', 'camera'], {
+      origin: preview.server.origin,
+    });
+    await preview.context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
+
+    await device.shop.locator('#locate').click();
+    await device.shop.getByText('35.7000, 51.4000').waitFor();
+    await device.shop.locator('#camera').click();
+    await device.shop.getByText('camera on').waitFor();
+
+    const asked = (await device.events()).filter((event) => event.kind === 'permission');
+    expect(asked.map(({ name, data }) => [name, data])).toEqual(
+      expect.arrayContaining([
+        ['location', { answer: 'granted' }],
+        ['camera', { answer: { camera: 'granted' } }],
+      ]),
+    );
+    await preview.context.clearPermissions();
+  });
+
   it('reloads the page on pull-to-refresh only at its top', async () => {
     const frame = await device.shopFrame();
     await frame.evaluate(

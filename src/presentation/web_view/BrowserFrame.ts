@@ -8,8 +8,8 @@ import type {
 
 import { toRealUrl } from '../../platform/previewOrigins.web';
 import { type FrameMessage, promptAnswer, readFrameMessage } from './browserFrameChannel';
+import type { BrowserPrompts } from './browserPrompts';
 import type { NativeWebViewHandle } from './createWebViewController';
-import { holdPermissionPrompt } from './nativePromptAnswer.web';
 
 function synthetic<T>(nativeEvent: T): NativeSyntheticEvent<T> {
   return { nativeEvent } as NativeSyntheticEvent<T>;
@@ -34,6 +34,7 @@ export class BrowserFrame implements NativeWebViewHandle {
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly events: AndroidWebViewProps,
+    private readonly prompts: BrowserPrompts,
     private readonly onScrolledToTop: (atTop: boolean) => void,
   ) {}
 
@@ -55,7 +56,11 @@ export class BrowserFrame implements NativeWebViewHandle {
     void this.page()?.navigation.back();
   }
 
-  canGoBack(): boolean {
+  async canGoBack(): Promise<boolean> {
+    return this.historyGoesBack();
+  }
+
+  private historyGoesBack(): boolean {
     return this.page()?.navigation.canGoBack ?? false;
   }
 
@@ -70,7 +75,7 @@ export class BrowserFrame implements NativeWebViewHandle {
       url: page ? toRealUrl(page.location.href) : '',
       title: page?.document.title ?? '',
       loading: page?.document.readyState !== 'complete',
-      canGoBack: this.canGoBack(),
+      canGoBack: this.historyGoesBack(),
       canGoForward: page?.navigation.canGoForward ?? false,
       lockIdentifier: 0,
     };
@@ -99,23 +104,29 @@ export class BrowserFrame implements NativeWebViewHandle {
   };
 
   private handle(message: FrameMessage, source: Window, url: string, origin: string): void {
-    const at = { ...this.state(), url };
+    const at = { ...this.state(), url, isMainFrame: source === this.frame.contentWindow };
     if (message.kind === 'documentStart') {
       const page = readable(source);
       if (page) this.documentStarted(page, source === this.frame.contentWindow);
     } else if (message.kind === 'message') {
       this.events.onMessage?.(synthetic<WebViewMessage>({ ...at, data: message.data }));
     } else {
-      const promptIdentifier = holdPermissionPrompt((allow) =>
-        source.postMessage(promptAnswer(message.id, allow), origin),
-      );
+      const { id, resources } = message;
+      // A capture request goes on only when every resource it asked for was granted.
+      const promptIdentifier = this.prompts.hold((granted) => {
+        const allow =
+          typeof granted === 'boolean'
+            ? granted
+            : resources.every((resource) => granted.includes(resource));
+        source.postMessage(promptAnswer(id, allow), origin);
+      });
       this.events.onMessage?.(
         synthetic({
           ...at,
           data: '',
           permissionPrompt: message.prompt,
           promptIdentifier,
-          resources: message.resources,
+          resources,
         }),
       );
     }

@@ -6,6 +6,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { onPanelCommand } from '../../platform/previewDevice.web';
 import { toPreviewUrl } from '../../platform/previewOrigins.web';
 import { BrowserFrame } from './BrowserFrame';
+import { BrowserPrompts } from './browserPrompts';
 import { ProgressBar } from './ProgressBar';
 import type { WebViewProps } from './WebView';
 import { WebViewScreenState } from './WebViewScreenState';
@@ -16,6 +17,14 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   refreshing: { position: 'absolute', top: 16, alignSelf: 'center' },
 });
+
+/** Whether the page on screen is scrolled to its top. */
+class PageTop {
+  atTop = true;
+  readonly set = (atTop: boolean): void => {
+    this.atTop = atTop;
+  };
+}
 
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;
 
@@ -31,15 +40,17 @@ export function WebView(props: WebViewProps) {
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   // Read by the panel's pull-to-refresh the moment it is pressed; nothing on screen shows it.
-  const atTop = useRef(true);
+  const [pageTop] = useState(() => new PageTop());
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const [prompts] = useState(() => new BrowserPrompts());
   const [screen] = useState(
     () =>
       new WebViewScreenState(
         props,
-        { setProgress, setRefreshing, setAtTop: (value) => (atTop.current = value) },
+        { setProgress, setRefreshing, setAtTop: pageTop.set },
         devLog,
         permissions,
+        prompts,
         shopUrl,
       ),
   );
@@ -50,13 +61,11 @@ export function WebView(props: WebViewProps) {
 
   useEffect(() => {
     if (!frameRef.current) return;
-    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, (value) => {
-      atTop.current = value;
-    });
+    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, prompts, pageTop.set);
     const stop = frame.start();
     screen.created(frame);
     return stop;
-  }, [screen]);
+  }, [screen, prompts, pageTop]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -70,9 +79,9 @@ export function WebView(props: WebViewProps) {
   useEffect(
     () =>
       onPanelCommand((command) => {
-        if (command.command === 'refresh' && atTop.current) screen.refresh();
+        if (command.command === 'refresh' && pageTop.atTop) screen.refresh();
       }),
-    [screen],
+    [screen, pageTop],
   );
 
   return (
