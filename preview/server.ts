@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'net';
 import { extname, join, normalize, sep } from 'path';
 
+import { appPage, assetHostWorker, assetHostWorkerPath } from './appPage';
 import { demoSettings } from './demoSettings';
 import { devicePage } from './devicePage';
 import { EventLog } from './eventLog';
@@ -70,7 +71,7 @@ async function listen(server: Server, port: number): Promise<string> {
 /** Starts the preview: one origin for the device page, the app, the shop and the gateway. */
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
   const webRoot = normalize(options.webRoot);
-  const { bridgeName } = demoSettings();
+  const { bridgeName, assetOrigin } = demoSettings();
   const log = new EventLog();
   let scenario: UpdateScenario = 'none';
   const origins: ShopOrigins = { app: '', foreign: '' };
@@ -79,11 +80,16 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     const url = new URL(request.url ?? '/', origins.app);
     const path = url.pathname;
     if (path === '/') return send(response, 200, contentTypes['.html']!, devicePage());
+    if (path === '/favicon.ico') return send(response, 204, 'text/plain', '');
     if (path === '/app' || path === '/app/') {
       // A new start of the app: a fresh log and this start's gateway answer.
       log.clear();
       scenario = scenarioOf(url.searchParams.get('update'));
-      return serveFile(webRoot, 'index.html', response);
+      const exported = await readFile(join(webRoot, 'index.html'), 'utf8');
+      return send(response, 200, contentTypes['.html']!, appPage(exported));
+    }
+    if (path === assetHostWorkerPath) {
+      return send(response, 200, contentTypes['.js']!, assetHostWorker(assetOrigin));
     }
     if (path === '/events') {
       if (request.method === 'POST') {

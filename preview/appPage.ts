@@ -1,0 +1,43 @@
+/**
+ * The app's own page, `/app/`: the web export's page, whose bundle starts once a service
+ * worker stands in for the asset host. The update items' icons are addresses on that host,
+ * which a desktop cannot reach; the worker fetches them from the preview server instead.
+ */
+
+export const assetHostWorkerPath = '/app/asset-host.js';
+
+/** The worker: every request of the app's page to the asset host goes to /cdn on this server. */
+export function assetHostWorker(assetOrigin: string): string {
+  return `const assetOrigin = ${JSON.stringify(assetOrigin)};
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin === assetOrigin) event.respondWith(fetch('/cdn' + url.pathname + url.search));
+});
+`;
+}
+
+const bundleTag = /<script src="([^"]+)" defer><\/script>/;
+
+/** The export's page with its bundle started after the worker has taken the page over. */
+export function appPage(exportedPage: string): string {
+  const bundle = bundleTag.exec(exportedPage)?.[1];
+  if (!bundle) throw new Error('the web export has no bundle script');
+  const start = `<script>
+(function () {
+  function start() {
+    var script = document.createElement('script');
+    script.src = ${JSON.stringify(bundle)};
+    document.body.appendChild(script);
+  }
+  var workers = navigator.serviceWorker;
+  if (!workers) return start();
+  workers.register(${JSON.stringify(assetHostWorkerPath)}, { scope: '/app/' }).then(function () {
+    if (workers.controller) return start();
+    workers.addEventListener('controllerchange', start, { once: true });
+  }, start);
+})();
+</script>`;
+  return exportedPage.replace(bundleTag, start);
+}

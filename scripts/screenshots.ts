@@ -1,0 +1,101 @@
+import { mkdirSync } from 'fs';
+import { join } from 'path';
+import type { Locator, Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/chromium';
+import { buildWebApp, webRoot } from '../preview/build';
+import { projectRoot } from '../preview/demoSettings';
+import { startPreviewServer } from '../preview/server';
+
+const folder = join(projectRoot, 'docs', 'screenshots');
+const dismissText = 'فعلا نیازی ندارم';
+const lastItemTitle = 'راهنمای نصب در ۳ گام';
+
+interface Shot {
+  file: string;
+  /** The page and its query. */
+  path: string;
+  viewport: { width: number; height: number };
+  /** What the picture is of: it must be on screen and standing still. */
+  subject: (page: Page) => Locator;
+}
+
+const phone = { width: 360, height: 640 };
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+/** Waits until the subject is shown and has stopped moving (a sheet slides in). */
+async function still(page: Page, subject: Locator): Promise<void> {
+  await subject.waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  for (let before = await subject.boundingBox(); ;) {
+    await nextFrames(page);
+    const now = await subject.boundingBox();
+    if (JSON.stringify(now) === JSON.stringify(before)) return;
+    before = now;
+  }
+}
+
+const shots: Shot[] = [
+  {
+    file: 'logo-page.png',
+    // The version check never answers, so the logo page stays while it waits.
+    path: '/app/?update=hang',
+    viewport: phone,
+    subject: (page) => page.locator('[data-testid=onboarding-content] [data-testid=logo]'),
+  },
+  {
+    file: 'shop.png',
+    path: '/app/?update=none',
+    viewport: phone,
+    subject: (page) => page.frameLocator('[data-testid=web-view]').locator('#query'),
+  },
+  {
+    file: 'optional-update.png',
+    path: '/app/?update=optional',
+    viewport: phone,
+    subject: (page) => page.getByText(dismissText, { exact: true }),
+  },
+  {
+    file: 'forced-update.png',
+    path: '/app/?update=forced',
+    viewport: phone,
+    subject: (page) => page.getByText(lastItemTitle, { exact: true }),
+  },
+  {
+    file: 'device-page.png',
+    path: '/?update=none',
+    viewport: { width: 1100, height: 720 },
+    subject: (page) => page.locator('#log').getByText('perNotification'),
+  },
+];
+
+/** `npm run screenshots`: pictures of the preview for the README, in docs/screenshots. */
+async function main(): Promise<void> {
+  await buildWebApp();
+  mkdirSync(folder, { recursive: true });
+  const server = await startPreviewServer({ webRoot, port: 0 });
+  const browser = await launchChromium();
+  try {
+    for (const shot of shots) {
+      const page = await browser.context.newPage();
+      await page.setViewportSize(shot.viewport);
+      await page.goto(`${server.origin}${shot.path}`);
+      await still(page, shot.subject(page));
+      // A page in the web view has loaded once its progress bar has gone.
+      await page.locator('[data-testid=web-view-progress]').waitFor({ state: 'detached' });
+      await page.screenshot({ path: join(folder, shot.file) });
+      await page.close();
+      console.log(`docs/screenshots/${shot.file}`);
+    }
+  } finally {
+    await Promise.all([browser.close(), server.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
