@@ -1,15 +1,7 @@
 import { REQUEST_TIME_LIMIT_MS } from '../src/api/network/timedFetch';
-import { Device, type Preview, startPreview } from './preview';
+import { Device, previewForThisFile } from './preview';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForThisFile();
 
 /** How long the logo page stayed before the shop came. */
 async function logoPageTime(device: Device, timeoutMs?: number): Promise<number> {
@@ -24,7 +16,7 @@ describe('a version check that fails', () => {
   it.each(['failure', 'refused', 'malformed'])(
     '%s: the shop comes as soon as the answer has failed',
     async (update) => {
-      const device = await Device.open(preview, { update });
+      const device = await Device.open(preview(), { update });
       // Far below the request's time limit: nothing waits for it.
       expect(await logoPageTime(device)).toBeLessThan(3000);
       await device.page.close();
@@ -34,7 +26,7 @@ describe('a version check that fails', () => {
   it(
     'hang: the shop comes when the request time limit ends',
     async () => {
-      const device = await Device.open(preview, { update: 'hang' });
+      const device = await Device.open(preview(), { update: 'hang' });
       const waited = await logoPageTime(device, REQUEST_TIME_LIMIT_MS + 10000);
       expect(waited).toBeGreaterThanOrEqual(REQUEST_TIME_LIMIT_MS - 500);
       expect(waited).toBeLessThan(REQUEST_TIME_LIMIT_MS + 3000);

@@ -1,22 +1,14 @@
 import type { LoggedEvent } from '../preview/eventLog';
-import { Device, type Preview, startPreview } from './preview';
+import { Device, previewForThisFile } from './preview';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForThisFile();
 
 const named = (kind: string, name: string) => (event: LoggedEvent) =>
   event.kind === kind && event.name === name;
 
 describe('a start without an update', () => {
   it('shows the splash, the logo page, then the shop, and reports the launch once', async () => {
-    const device = await Device.open(preview, { update: 'none' });
+    const device = await Device.open(preview(), { update: 'none' });
 
     const screens = await device.screensUntil('shop');
     expect(screens.map(({ screen }) => screen)).toEqual(['splash', 'logo', 'shop']);

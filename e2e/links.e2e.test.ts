@@ -1,14 +1,6 @@
-import { Device, type Preview, startPreview } from './preview';
+import { Device, previewForThisFile } from './preview';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForThisFile();
 
 const tracking = '?utm_source=application&utm_medium=Tile&device=android';
 
@@ -36,14 +28,14 @@ describe('links into the app', () => {
       `/shop/${tracking}`,
     ],
   ])('%s at launch (%s) opens %s', async (_, link, page) => {
-    const device = await Device.open(preview, { update: 'none', link });
+    const device = await Device.open(preview(), { update: 'none', link });
     await device.screensUntil('shop');
     expect(await shopPageOf(device)).toBe(page);
     await device.page.close();
   });
 
   it('a link sent to the running app opens in the next web view', async () => {
-    const device = await Device.open(preview, { update: 'none' });
+    const device = await Device.open(preview(), { update: 'none' });
     await device.screensUntil('shop');
     await device.page.fill('#link', 'https://www.varzo.example/zazivuveruz/product/12');
     await device.press('send-link');

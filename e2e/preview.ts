@@ -59,6 +59,18 @@ export async function startPreview(): Promise<Preview> {
   };
 }
 
+/** A preview for the test file that calls this, started before its tests and closed after. */
+export function previewForThisFile(): () => Preview {
+  let preview: Preview | undefined;
+  beforeAll(async () => {
+    preview = await startPreview();
+  });
+  afterAll(async () => {
+    await preview?.close();
+  });
+  return () => preview!;
+}
+
 /** Waits until `read()` gives a value that `done` accepts, and returns it. */
 export async function until<T>(
   read: () => Promise<T>,

@@ -1,16 +1,10 @@
+import type { Frame } from 'playwright-core';
+
 import type { LoggedEvent } from '../preview/eventLog';
-import { Device, type Preview, startPreview } from './preview';
+import { Device, previewForThisFile } from './preview';
 
-let preview: Preview;
+const preview = previewForThisFile();
 let device: Device;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
 
 const home = 'https://www.varzo.example/?utm_source=application&utm_medium=Tile&device=android';
 const product = 'https://www.varzo.example/product/12';
@@ -19,8 +13,20 @@ const logged = (text: string) => (event: LoggedEvent) =>
   event.kind === 'log' && event.data === text;
 const finished = (url: string) => logged(`onPageFinished: ${url}`);
 
+/** Scrolls the page and waits until it has heard of it. */
+function scrollTo(frame: Frame, top: number): Promise<unknown> {
+  return frame.evaluate(
+    (y) =>
+      new Promise((resolve) => {
+        window.addEventListener('scroll', resolve, { once: true });
+        window.scrollTo(0, y);
+      }),
+    top,
+  );
+}
+
 beforeEach(async () => {
-  device = await Device.open(preview, { update: 'none' });
+  device = await Device.open(preview(), { update: 'none' });
   await device.event(finished(home));
 });
 
@@ -56,7 +62,7 @@ describe('the shop page in the web view', () => {
 
     const sent = await device.event((event) => event.kind === 'metrix' && event.name === 'k2v9q');
     expect(sent.data).toEqual({ product_id: '12', price: '1490000' });
-    await device.event(logged(`js_handler call dropped from: ${preview.server.foreignOrigin}`));
+    await device.event(logged(`js_handler call dropped from: ${preview().server.foreignOrigin}`));
     const events = await device.events();
     expect(events.filter((event) => event.kind === 'metrix').map(({ name }) => name)).toEqual([
       'k2v9q',
@@ -77,10 +83,10 @@ describe('the shop page in the web view', () => {
   });
 
   it("answers the shop's location and camera requests through the app", async () => {
-    await preview.context.grantPermissions(['geolocation', 'camera'], {
-      origin: preview.server.origin,
+    await preview().context.grantPermissions(['geolocation', 'camera'], {
+      origin: preview().server.origin,
     });
-    await preview.context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
+    await preview().context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
 
     await device.shop.locator('#locate').click();
     await device.shop.getByText('35.7000, 51.4000').waitFor();
@@ -94,26 +100,14 @@ describe('the shop page in the web view', () => {
         ['camera', { answer: { camera: 'granted' } }],
       ]),
     );
-    await preview.context.clearPermissions();
+    await preview().context.clearPermissions();
   });
 
   it('reloads the page on pull-to-refresh only at its top', async () => {
     const frame = await device.shopFrame();
-    await frame.evaluate(
-      () =>
-        new Promise((resolve) => {
-          window.addEventListener('scroll', resolve, { once: true });
-          window.scrollTo(0, 400);
-        }),
-    );
+    await scrollTo(frame, 400);
     await device.press('refresh');
-    await frame.evaluate(
-      () =>
-        new Promise((resolve) => {
-          window.addEventListener('scroll', resolve, { once: true });
-          window.scrollTo(0, 0);
-        }),
-    );
+    await scrollTo(frame, 0);
     await device.press('refresh');
 
     // Only the second pull reloads: the page has finished twice, not three times.

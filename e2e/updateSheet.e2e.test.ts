@@ -1,15 +1,7 @@
 import type { LoggedEvent } from '../preview/eventLog';
-import { Device, type Preview, startPreview } from './preview';
+import { Device, previewForThisFile } from './preview';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForThisFile();
 
 const dismissText = 'فعلا نیازی ندارم';
 // As the gateway simulator sends them, digits shown in Persian.
@@ -31,7 +23,7 @@ async function sheetShown(device: Device): Promise<void> {
 
 describe('the update sheet', () => {
   it('optional: slides up with five items; dismissing brings the shop 626 ms later', async () => {
-    const device = await Device.open(preview, { update: 'optional' });
+    const device = await Device.open(preview(), { update: 'optional' });
     await sheetShown(device);
     const dismiss = device.app.getByText(dismissText, { exact: true });
     await dismiss.waitFor({ state: 'visible' });
@@ -45,7 +37,7 @@ describe('the update sheet', () => {
   });
 
   it('forced: no dismiss text, and neither taps nor the back key bring the shop', async () => {
-    const device = await Device.open(preview, { update: 'forced' });
+    const device = await Device.open(preview(), { update: 'forced' });
     await sheetShown(device);
     expect(await device.app.getByText(dismissText).count()).toBe(0);
 

@@ -7,7 +7,7 @@ import { appPage, assetHostWorker, assetHostWorkerPath } from './appPage';
 import { demoSettings } from './demoSettings';
 import { devicePage } from './devicePage';
 import { EventLog } from './eventLog';
-import { scenarioOf, serveGateway, type UpdateScenario } from './gateway';
+import { readBody, scenarioOf, serveGateway, type UpdateScenario } from './gateway';
 import { icon } from './icons';
 import { foreignPage, type ShopOrigins, shopPage } from './shop';
 
@@ -38,15 +38,6 @@ export interface PreviewServerOptions {
 function send(response: ServerResponse, status: number, type: string, body: string | Buffer) {
   response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
   response.end(body);
-}
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
 }
 
 async function serveFile(root: string, path: string, response: ServerResponse): Promise<void> {
