@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
+import { withWebEngage } from './plugins/withWebEngage';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
 import { settingsFromEnv } from './src/config/settingsSchema';
 
@@ -66,8 +67,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     extra: { settings },
   };
   const withWebView = withWebViewShopHost(base, { shopUrl: settings.shopUrl });
-  return withMetrix(
+  const withMetrixSdk = withMetrix(
     withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
     { appId: settings.metrixAppId, apiKey: settings.metrixApiKey },
   );
+  return withWebEngage(withMetrixSdk, { licenseCode: settings.webEngageLicenseCode });
 };
