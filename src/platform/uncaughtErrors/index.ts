@@ -11,7 +11,9 @@ interface HermesRejectionTracking {
 }
 
 function hermes(): HermesRejectionTracking | undefined {
-  return (globalThis as { HermesInternal?: HermesRejectionTracking | null }).HermesInternal ?? undefined;
+  return (
+    (globalThis as { HermesInternal?: HermesRejectionTracking | null }).HermesInternal ?? undefined
+  );
 }
 
 // React Native only warns about unhandled rejections; the global handler is where
