@@ -4,6 +4,7 @@ import type { UncaughtErrors } from './types';
 interface RejectionTrackerOptions {
   allRejections: boolean;
   onUnhandled: (id: number, rejection: unknown) => void;
+  onHandled: (id: number) => void;
 }
 
 interface HermesRejectionTracking {
@@ -34,6 +35,8 @@ export const uncaughtErrors: UncaughtErrors = {
     hermes()?.enablePromiseRejectionTracker?.({
       allRejections: true,
       onUnhandled: (_id, rejection) => ErrorUtils.getGlobalHandler()(asError(rejection), false),
+      // Handled after it was recorded: there is nothing to take back, and nothing to print.
+      onHandled: () => undefined,
     });
   },
 };
