@@ -1,16 +1,24 @@
 import 'tsx/cjs';
 
+import { parseEnvFiles } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import path from 'path';
 
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { withWebEngage } from './plugins/withWebEngage';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
+import { assertReleaseSettings } from './src/config/releaseGuard';
 import { settingsFromEnv } from './src/config/settingsSchema';
+
+function demoSettings(projectRoot: string) {
+  return parseEnvFiles([path.join(projectRoot, '.env.example')], { systemEnv: {} }).env;
+}
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv(process.env);
+  assertReleaseSettings(process.env, demoSettings(projectRoot));
   const shopHost = new URL(settings.shopUrl).hostname;
 
   const base: ExpoConfig = {
