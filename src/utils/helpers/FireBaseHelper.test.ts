@@ -1,6 +1,7 @@
 import { fakePlatform, never } from '../../../test/fakePlatform';
 import { ViewErrors } from '../../base/errors/ViewErrors';
 import type { PermissionStatus } from '../../platform/permissions/types';
+import { Logger } from '../logger/Logger';
 import { FireBaseHelper, TOKEN_WAIT_MS } from './FireBaseHelper';
 
 function started() {
@@ -117,10 +118,19 @@ describe('FireBaseHelper.initial: messaging', () => {
   it('messages and opened notifications reach the debug log only', async () => {
     const { platform, helper } = started();
     await finished(helper.initial());
-    expect(() => {
-      platform.firebaseMessaging.foreground.emit({ campaign: 'sale' });
-      platform.firebaseMessaging.openings.emit({ campaign: 'sale' });
-    }).not.toThrow();
+    const debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    Logger.enableLogger = true;
+    try {
+      platform.firebaseMessaging.foreground.emit({ campaign: 'spring' });
+      platform.firebaseMessaging.openings.emit({ campaign: 'autumn' });
+      expect(debugLog.mock.calls).toEqual([
+        [expect.stringContaining('{"campaign":"spring"}')],
+        [expect.stringContaining('{"campaign":"autumn"}')],
+      ]);
+    } finally {
+      Logger.enableLogger = false;
+      debugLog.mockRestore();
+    }
     expect(platform.devLog.lines).toEqual([]);
     expect(platform.devLog.printed).toEqual([]);
   });
