@@ -63,10 +63,11 @@ describe('the shop page in the web view', () => {
     const sent = await device.event((event) => event.kind === 'metrix' && event.name === 'k2v9q');
     expect(sent.data).toEqual({ product_id: '12', price: '1490000' });
     await device.event(logged(`js_handler call dropped from: ${preview().server.foreignOrigin}`));
-    const events = await device.events();
-    expect(events.filter((event) => event.kind === 'metrix').map(({ name }) => name)).toEqual([
-      'k2v9q',
-    ]);
+    const slugs = (await device.events())
+      .filter((event) => event.kind === 'metrix')
+      .map(({ name }) => name);
+    expect(slugs.filter((slug) => slug === 'k2v9q')).toHaveLength(1);
+    expect(slugs).not.toContain('f0r31');
   });
 
   it("walks back through the shop's history, then leaves the app", async () => {

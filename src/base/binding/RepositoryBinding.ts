@@ -1,11 +1,13 @@
 import { DioRequestManager } from '../../api/network/DioRequestManager';
 import { RepositoryMainImp } from '../../api/repository/RepositoryMainImp';
 import { httpFetch } from '../../platform/httpFetch';
-import { EventManagerImpl } from '../../utils/trackers/EventManagerImpl';
+import { EventManagerImpl, type EventManagerPlatform } from '../../utils/trackers/EventManagerImpl';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { DioRequestManagerToken, EventManagerToken, RepositoryMainToken } from './tokens';
 
 export class RepositoryBinding {
+  constructor(private readonly platform: EventManagerPlatform) {}
+
   dependencies(registry: ServiceRegistry): void {
     const kept = { keepFactory: true };
     registry.lazyPut(
@@ -16,7 +18,7 @@ export class RepositoryBinding {
     registry.lazyPut(DioRequestManagerToken, () => new DioRequestManager(httpFetch), kept);
     registry.lazyPut(
       EventManagerToken,
-      (found) => new EventManagerImpl(found.find(RepositoryMainToken)),
+      (found) => new EventManagerImpl(found.find(RepositoryMainToken), this.platform),
       kept,
     );
   }

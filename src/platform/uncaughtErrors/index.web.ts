@@ -1,10 +1,17 @@
-import { reportEvent } from '../previewDevice.web';
 import type { UncaughtErrors } from './types';
 
+let appHandler: ((error: unknown) => void) | undefined;
+
+// Until the app has a handler, the browser's console is where uncaught errors go.
 export const uncaughtErrors: UncaughtErrors = {
-  report: (error) => {
-    console.error(error);
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    reportEvent('log', 'uncaughtError', text);
+  report: (error) => (appHandler ? appHandler(error) : console.error(error)),
+  handleWith: (handler) => {
+    appHandler = handler;
+    window.addEventListener('error', (event) => handler(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => {
+      // Handled here: the browser need not print it as well.
+      event.preventDefault();
+      handler(event.reason);
+    });
   },
 };
