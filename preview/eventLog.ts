@@ -28,7 +28,11 @@ function isLoggedEvent(value: unknown): value is LoggedEvent {
   );
 }
 
-/** What the app reported since its last start, in order. */
+/**
+ * What the app reported since its last start. The app's own entries reach the server one after
+ * another, while the gateway notes the activity report the moment it arrives; their times put
+ * them in order.
+ */
 export class EventLog {
   private entries: LoggedEvent[] = [];
 
@@ -54,7 +58,8 @@ export class EventLog {
     return true;
   }
 
+  /** By time; entries of the same time in the order they came. */
   list(): readonly LoggedEvent[] {
-    return this.entries;
+    return [...this.entries].sort((first, second) => first.time - second.time);
   }
 }

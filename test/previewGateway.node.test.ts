@@ -1,0 +1,110 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { startPreviewServer, type PreviewServer } from '../preview/server';
+import type { ApiResult } from '../src/api/network/ApiResult';
+import { DioRequestManager } from '../src/api/network/DioRequestManager';
+import { RepositoryMainImp } from '../src/api/repository/RepositoryMainImp';
+import { RequestEventEntity } from '../src/data_model/event/RequestEventEntity';
+import { JsonDecodeError } from '../src/data_model/JsonDecodeError';
+import { RequestUpdateEntity } from '../src/data_model/update/RequestUpdateEntity';
+
+// The preview's gateway simulator, read by the app's own repository over Node's fetch.
+let server: PreviewServer;
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'preview-web-'));
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    '<html><body><script src="/_expo/bundle.js" defer></script></body></html>',
+  );
+  server = await startPreviewServer({ webRoot, port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+const repository = () =>
+  new RepositoryMainImp(new DioRequestManager(undefined, 1000), `${server.origin}/gateway`);
+
+const updateRequest = new RequestUpdateEntity({
+  version: '1',
+  platformType: 1115001,
+  reference: 'site',
+  packageName: 'com.varzo.shop',
+});
+
+/** The success data, or "failure". */
+function outcome<T>(result: ApiResult<T>): T | 'failure' {
+  let seen: T | 'failure' = 'failure';
+  result.when({ success: (data) => (seen = data), failure: () => (seen = 'failure') });
+  return seen;
+}
+
+/** Starts the app's page with the scenario, as the device page does. */
+async function startWith(update: string): Promise<void> {
+  const answer = await fetch(`${server.origin}/app/?update=${update}`);
+  await answer.text();
+}
+
+describe("the preview's gateway, read by the app's repository", () => {
+  it.each([
+    ['none', { hasLastUpdated: true, isForceUpdate: undefined, items: undefined }],
+    ['optional', { hasLastUpdated: false, isForceUpdate: false, items: 5 }],
+    ['forced', { hasLastUpdated: false, isForceUpdate: true, items: 5 }],
+  ])('%s: an answer of the version check format', async (update, expected) => {
+    await startWith(update);
+    const answer = outcome(await repository().getUpdateList(updateRequest));
+    const envelope = answer === 'failure' ? undefined : answer.data;
+    const payload = envelope?.data;
+    expect(envelope?.success).toBe(true);
+    expect({
+      hasLastUpdated: payload?.hasLastUpdated,
+      isForceUpdate: payload?.lastVersion?.isForceUpdate,
+      items: payload?.lastVersion?.items?.length,
+    }).toEqual(expected);
+    if (expected.items) expect(payload?.lastVersion?.description).toMatch(/^<h3>/);
+  });
+
+  it.each(['failure', 'refused', 'hang'])('%s: a failure of the exchange', async (update) => {
+    await startWith(update);
+    expect(outcome(await repository().getUpdateList(updateRequest))).toBe('failure');
+  });
+
+  it('malformed: a body the records cannot be read from', async () => {
+    await startWith('malformed');
+    await expect(repository().getUpdateList(updateRequest)).rejects.toBeInstanceOf(JsonDecodeError);
+  });
+
+  it('logs the activity report it received, and a new start clears the log', async () => {
+    await startWith('none');
+    const activity = new RequestEventEntity({
+      activityType: 14,
+      parameters: {},
+      platformType: 1,
+      anonymousId: 'demo00001',
+      clientSessionId: 'demo00001',
+    });
+    expect(outcome(await repository().sendInsightActivity(activity))).not.toBe('failure');
+    const events = await (await fetch(`${server.origin}/events`)).json();
+    expect(events).toEqual([
+      expect.objectContaining({ kind: 'activity', data: activity.toJson() }),
+    ]);
+
+    await startWith('none');
+    expect(await (await fetch(`${server.origin}/events`)).json()).toEqual([]);
+  });
+
+  it('refuses a request without the Authorization header', async () => {
+    const answer = await fetch(`${server.origin}/gateway/insight/api/Activity`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(answer.status).toBe(401);
+  });
+});
