@@ -31,6 +31,9 @@ function readable(window: Window): Window | undefined {
  * in its shop form, and offers the handle the controller needs (reload, back).
  */
 export class BrowserFrame implements NativeWebViewHandle {
+  // What the frame last showed or went to, for when its page is another site's.
+  private lastUrl = '';
+
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly events: AndroidWebViewProps,
@@ -72,7 +75,7 @@ export class BrowserFrame implements NativeWebViewHandle {
   private state(): WebViewNativeEvent {
     const page = this.page();
     return {
-      url: page ? toRealUrl(page.location.href) : '',
+      url: page ? toRealUrl(page.location.href) : this.lastUrl,
       title: page?.document.title ?? '',
       loading: page?.document.readyState !== 'complete',
       canGoBack: this.historyGoesBack(),
@@ -156,7 +159,9 @@ export class BrowserFrame implements NativeWebViewHandle {
       event.preventDefault();
       return;
     }
-    if (isTopFrame) this.progress(0.1);
+    if (!isTopFrame) return;
+    this.lastUrl = request.url;
+    this.progress(0.1);
   }
 
   private readonly loaded = (): void => {
