@@ -1,5 +1,6 @@
 import 'tsx/cjs';
 
+import { parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
@@ -9,7 +10,12 @@ import { withWebViewShopHost } from './plugins/withWebViewShopHost';
 import { settingsFromEnv } from './src/config/settingsSchema';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const settings = settingsFromEnv(process.env);
+  // Every command reads the settings the same way: the .env files, with the environment's
+  // own variables winning over them. `expo export` reads its config before it loads .env.
+  const settings = settingsFromEnv({
+    ...parseProjectEnv(projectRoot, { silent: true }).env,
+    ...process.env,
+  });
   const shopHost = new URL(settings.shopUrl).hostname;
 
   const base: ExpoConfig = {
