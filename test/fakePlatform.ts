@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { AppPlatform } from '../src/platform/AppPlatform';
 import type { AppExit } from '../src/platform/appExit/types';
 import type { DevLog } from '../src/platform/devLog/types';
@@ -113,19 +115,25 @@ export class FakeFirebaseAnalytics implements FirebaseAnalytics {
   }
 }
 
+/** The hook of a fake localization: the latest reported list, rendering again on each report. */
+function languageCodesHook(fake: FakeLocalization): () => readonly string[] {
+  return function useLanguageCodes() {
+    return useSyncExternalStore(fake.listen, () => fake.codes);
+  };
+}
+
 export class FakeLocalization implements Localization {
-  codes = ['en'];
+  codes: readonly string[] = ['en'];
   private readonly listeners = new Set<() => void>();
-  languageCodes(): string[] {
-    return this.codes;
-  }
-  onChange(listener: () => void): () => void {
+  readonly listen = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-  /** The device's language list changes while the app runs. */
-  change(codes: string[]): void {
-    this.codes = codes;
+  };
+  readonly useLanguageCodes = languageCodesHook(this);
+  /** The platform reports a change of the locale settings, bringing this language list. */
+  change(codes: readonly string[]): void {
+    // A fresh list each time, as the platform reads its settings anew on every report.
+    this.codes = [...codes];
     for (const listener of [...this.listeners]) listener();
   }
 }
