@@ -1,21 +1,27 @@
 import 'tsx/cjs';
 
-import { parseProjectEnv } from '@expo/env';
+import { parseEnvFiles, parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import path from 'path';
 
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
+import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
+import { assertReleaseSettings } from './src/config/releaseGuard';
 import { settingsFromEnv } from './src/config/settingsSchema';
+
+function demoSettings(projectRoot: string) {
+  return parseEnvFiles([path.join(projectRoot, '.env.example')], { systemEnv: {} }).env;
+}
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Every command reads the settings the same way: the .env files, with the environment's
   // own variables winning over them. `expo export` reads its config before it loads .env.
-  const settings = settingsFromEnv({
-    ...parseProjectEnv(projectRoot, { silent: true }).env,
-    ...process.env,
-  });
+  const env = { ...parseProjectEnv(projectRoot, { silent: true }).env, ...process.env };
+  const settings = settingsFromEnv(env);
+  assertReleaseSettings(env, demoSettings(projectRoot));
   const shopHost = new URL(settings.shopUrl).hostname;
 
   const base: ExpoConfig = {
@@ -36,10 +42,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
       ],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // The development menu's overlay: never asked for by a release build.
+        'android.permission.SYSTEM_ALERT_WINDOW',
       ],
       intentFilters: [
         {
@@ -71,7 +81,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: { settings },
   };
-  const withWebView = withWebViewShopHost(base, { shopUrl: settings.shopUrl });
+  const withWebView = withOptionalHardwareFeatures(
+    withWebViewShopHost(base, { shopUrl: settings.shopUrl }),
+    ['android.hardware.camera', 'android.hardware.microphone'],
+  );
   return withMetrix(
     withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
     { appId: settings.metrixAppId, apiKey: settings.metrixApiKey },

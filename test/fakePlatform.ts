@@ -8,7 +8,12 @@ import type { KeyboardInsets } from '../src/platform/keyboard/types';
 import type { Localization } from '../src/platform/localization/types';
 import type { Metrix } from '../src/platform/metrix/types';
 import type { InstalledPackage, PackageInfo } from '../src/platform/packageInfo/types';
-import type { PermissionStatus, Permissions } from '../src/platform/permissions/types';
+import type {
+  CapturePermission,
+  CaptureStatuses,
+  PermissionStatus,
+  Permissions,
+} from '../src/platform/permissions/types';
 import type { UncaughtErrors } from '../src/platform/uncaughtErrors/types';
 import type { UrlOpener } from '../src/platform/urlOpener/types';
 import { FakeStream } from './fakeStream';
@@ -61,10 +66,11 @@ export class FakeMetrix implements Metrix {
 }
 
 export class FakePermissions implements Permissions {
-  requests: ('notifications' | 'location')[] = [];
+  requests: ('notifications' | 'location' | CapturePermission)[] = [];
   settingsOpened = 0;
   notificationAnswer: () => Promise<PermissionStatus> = async () => 'granted';
   locationAnswer: () => Promise<PermissionStatus> = async () => 'granted';
+  captureAnswer: (permission: CapturePermission) => PermissionStatus = () => 'granted';
   requestNotifications(): Promise<PermissionStatus> {
     this.requests.push('notifications');
     return this.notificationAnswer();
@@ -72,6 +78,10 @@ export class FakePermissions implements Permissions {
   requestLocation(): Promise<PermissionStatus> {
     this.requests.push('location');
     return this.locationAnswer();
+  }
+  async requestCapture(permissions: readonly CapturePermission[]): Promise<CaptureStatuses> {
+    this.requests.push(...permissions);
+    return Object.fromEntries(permissions.map((name) => [name, this.captureAnswer(name)]));
   }
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
