@@ -52,4 +52,4 @@ function bundleSizeLine(bytes) {
   return `Hermes bundle size: ${bytes} bytes`;
 }
 
-module.exports = { bundleSizeLine, environmentWithDemoSettings, exportAndroidBundle };
+module.exports = { bundleSizeLine, environmentWithDemoSettings, exportAndroidBundle, root };

@@ -4,14 +4,9 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const {
-  bundleSizeLine,
-  environmentWithDemoSettings,
-  exportAndroidBundle,
-} = require('./androidExport');
 const { packageShares } = require('./bundleComposition');
+const android = require('./androidExport');
 
-const root = path.resolve(__dirname, '..');
 const listed = 15;
 
 const number = (value) => value.toLocaleString('en-US');
@@ -19,11 +14,8 @@ const percent = (share) => `${(share * 100).toFixed(1)}%`.padStart(6);
 
 const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-size-'));
 try {
-  const { bytes, sourceMap } = exportAndroidBundle(
-    root,
-    outputDir,
-    environmentWithDemoSettings(root),
-  );
+  const env = android.environmentWithDemoSettings(android.root);
+  const { bytes, sourceMap } = android.exportAndroidBundle(android.root, outputDir, env);
   const shares = packageShares(sourceMap);
   const rows = shares.slice(0, listed);
   const rest = shares.slice(listed);
@@ -39,7 +31,7 @@ try {
       `${percent(restShare)}  ${number(restBytes).padStart(width)}  ${rest.length} other packages`,
     );
   }
-  console.log(bundleSizeLine(bytes));
+  console.log(android.bundleSizeLine(bytes));
 } finally {
   fs.rmSync(outputDir, { recursive: true, force: true });
 }
