@@ -8,6 +8,7 @@ import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
+import { withWebEngage } from './plugins/withWebEngage';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
 import { assertReleaseSettings } from './src/config/releaseGuard';
 import { settingsFromEnv } from './src/config/settingsSchema';
@@ -85,8 +86,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     withWebViewShopHost(base, { shopUrl: settings.shopUrl }),
     ['android.hardware.camera', 'android.hardware.microphone'],
   );
-  return withMetrix(
+  const withMetrixSdk = withMetrix(
     withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
     { appId: settings.metrixAppId, apiKey: settings.metrixApiKey },
   );
+  return withWebEngage(withMetrixSdk, { licenseCode: settings.webEngageLicenseCode });
 };
