@@ -42,9 +42,10 @@ describe('OnboardingPage', () => {
   it('builds the web view with the start URL and the parameters known at that moment', async () => {
     const { controller, platform } = await page();
     expect(controller.showInitialPage.value).toBe(false);
-    // The check ended before the package version was read; the version's arrival rebuilds nothing.
-    expect(controller.appVersionParameter).toBe('&version=1-4-0');
-    expect(nativeWebView.props.source).toEqual({ uri: `${defaultStartUrl()}&device=android` });
+    // The check reads the package information first, so the version is known by then.
+    expect(nativeWebView.props.source).toEqual({
+      uri: `${defaultStartUrl()}&device=android&version=1-4-0`,
+    });
     nativeWebView.loaded('https://www.varzo.example/');
     expect(platform.devLog.lines).toContain('onPageFinished: https://www.varzo.example/');
   });

@@ -169,7 +169,7 @@ describe('description', () => {
 describe('taps', () => {
   it('a tile calls the link opener with its url and leaves the sheet open', async () => {
     const { platform, presenter } = await sheet({ items: items(1) });
-    fireEvent.press(tiles('oneColumn')[0]!);
+    await fireEvent.press(tiles('oneColumn')[0]!);
     expect(platform.devLog.lines).toEqual(['Your URL is: \n https://dl.example/0']);
     expect(platform.urlOpener.opened).toEqual(['https://dl.example/0']);
     expect(presenter.closes).toBe(0);
@@ -177,7 +177,7 @@ describe('taps', () => {
 
   it('the dismiss text closes the sheet', async () => {
     const { presenter } = await sheet({ isForceUpdate: false });
-    fireEvent.press(screen.getByTestId('dismiss'));
+    await fireEvent.press(screen.getByTestId('dismiss'));
     expect(presenter.closes).toBe(1);
   });
 

@@ -14,9 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../../base/observable/useObservable';
 import { usePlatform } from '../../../platform/PlatformContext';
-import type { SheetPresenter, ShownSheet } from './SheetPresenter';
+import { type SheetPresenter, type ShownSheet, SLIDE_MS } from './SheetPresenter';
 
-export const SLIDE_MS = 616;
 /** Material 3 emphasized easing, as one cubic curve. */
 export const EMPHASIZED = Easing.bezier(0.2, 0, 0, 1);
 /** Circular ease-out. */
@@ -29,10 +28,10 @@ const useNativeDriver = Platform.OS !== 'web';
 export function BottomSheetHost({ presenter }: { presenter: SheetPresenter }) {
   const shown = useObservable(presenter.shown);
   if (!shown) return null;
-  return <SlidingSheet key={shown.id} shown={shown} presenter={presenter} />;
+  return <SlidingSheet key={shown.id} shown={shown} />;
 }
 
-function SlidingSheet({ shown, presenter }: { shown: ShownSheet; presenter: SheetPresenter }) {
+function SlidingSheet({ shown }: { shown: ShownSheet }) {
   const { height: windowHeight } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   // Until the sheet is measured, a window's height is surely far enough below.
@@ -40,22 +39,17 @@ function SlidingSheet({ shown, presenter }: { shown: ShownSheet; presenter: Shee
   const keyboardOpen = useKeyboardOpen();
   const { status, sheet } = shown;
 
+  // A new slide takes over the value from wherever the last one got to.
   useEffect(() => {
     if (status === 'open') return;
     const closing = status === 'closing';
-    const slide = Animated.timing(progress, {
+    Animated.timing(progress, {
       toValue: closing ? 0 : 1,
       duration: SLIDE_MS,
       easing: closing ? EASE_OUT_CIRC : EMPHASIZED,
       useNativeDriver,
-    });
-    slide.start(({ finished }) => {
-      if (!finished) return;
-      if (closing) presenter.slideOutEnded();
-      else presenter.slideInEnded();
-    });
-    return () => slide.stop();
-  }, [status, progress, presenter]);
+    }).start();
+  }, [status, progress]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
