@@ -33,9 +33,16 @@ export function BottomSheetHost({ presenter }: { presenter: SheetPresenter }) {
 
 function SlidingSheet({ shown }: { shown: ShownSheet }) {
   const { height: windowHeight } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
-  // Until the sheet is measured, a window's height is surely far enough below.
-  const [travel] = useState(() => new Animated.Value(windowHeight));
+  const [{ progress, travel, translateY }] = useState(() => {
+    const slid = new Animated.Value(0);
+    // Until the sheet is measured, a window's height is surely far enough below.
+    const distance = new Animated.Value(windowHeight);
+    return {
+      progress: slid,
+      travel: distance,
+      translateY: Animated.multiply(Animated.subtract(1, slid), distance),
+    };
+  });
   const keyboardOpen = useKeyboardOpen();
   const { status, sheet } = shown;
 
@@ -62,7 +69,6 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
   // Out of sight below the bottom edge, whatever the sheet's height.
   const restAboveBottom = (event: LayoutChangeEvent) =>
     travel.setValue(windowHeight - event.nativeEvent.layout.y);
-  const translateY = Animated.multiply(Animated.subtract(1, progress), travel);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="bottom-sheet-overlay">
