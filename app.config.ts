@@ -1,15 +1,25 @@
 import 'tsx/cjs';
 
+import { parseEnvFiles } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import path from 'path';
 
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
+import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
+import { withWebEngage } from './plugins/withWebEngage';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
+import { assertReleaseSettings } from './src/config/releaseGuard';
 import { settingsFromEnv } from './src/config/settingsSchema';
+
+function demoSettings(projectRoot: string) {
+  return parseEnvFiles([path.join(projectRoot, '.env.example')], { systemEnv: {} }).env;
+}
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv(process.env);
+  assertReleaseSettings(process.env, demoSettings(projectRoot));
   const shopHost = new URL(settings.shopUrl).hostname;
 
   const base: ExpoConfig = {
@@ -30,10 +40,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
       ],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // The development menu's overlay: never asked for by a release build.
+        'android.permission.SYSTEM_ALERT_WINDOW',
       ],
       intentFilters: [
         {
@@ -79,9 +93,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: { settings },
   };
-  const withWebView = withWebViewShopHost(base, { shopUrl: settings.shopUrl });
-  return withMetrix(
+  const withWebView = withOptionalHardwareFeatures(
+    withWebViewShopHost(base, { shopUrl: settings.shopUrl }),
+    ['android.hardware.camera', 'android.hardware.microphone'],
+  );
+  const withMetrixSdk = withMetrix(
     withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
     { appId: settings.metrixAppId, apiKey: settings.metrixApiKey },
   );
+  return withWebEngage(withMetrixSdk, { licenseCode: settings.webEngageLicenseCode });
 };

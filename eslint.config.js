@@ -53,4 +53,23 @@ module.exports = defineConfig([
     files: ['src/base/text/AppText.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // The native side creates the default app from google-services.json before any
+    // JavaScript runs; a second one from here throws "already exists".
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-native-firebase/app',
+              importNames: ['initializeApp', 'default'],
+              message: 'The default Firebase app is made natively: use getApp (modular API).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

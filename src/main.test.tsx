@@ -10,7 +10,7 @@ function startUpWork() {
   const done = new Promise<void>((resolve) => {
     finish = resolve;
   });
-  const helper: FireBaseHelper = { initial: () => done };
+  const helper: Pick<FireBaseHelper, 'initial'> = { initial: () => done };
   return { helper, finish: () => act(async () => finish()) };
 }
 

@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
+import { ViewErrorBoundary } from './base/errors/ViewErrorBoundary';
+import { ViewErrors } from './base/errors/ViewErrors';
 import { Observable } from './base/observable/Observable';
 import { useObservable } from './base/observable/useObservable';
 import { ServiceRegistry } from './base/registry/ServiceRegistry';
@@ -16,13 +18,15 @@ import { Logger } from './utils/logger/Logger';
 export interface MyAppDependencies {
   platform: AppPlatform;
   obtainLinkSource: () => LinkSource;
-  makeFireBaseHelper?: () => FireBaseHelper;
+  makeFireBaseHelper?: () => Pick<FireBaseHelper, 'initial'>;
 }
 
 /** The root view's state: the splash until start-up completes, then the shell, for good. */
 export class _MyAppState {
   readonly isInitialized = new Observable(false);
   readonly registry = new ServiceRegistry();
+  /** Errors the views throw; the start-up connects them to crash reporting. */
+  readonly viewErrors = new ViewErrors();
   _linkSource: LinkSource | undefined;
   _linkSubscription: Subscription | undefined;
 
@@ -34,7 +38,9 @@ export class _MyAppState {
   }
 
   async _initializeFirebase(): Promise<void> {
-    const helper = this.dependencies.makeFireBaseHelper?.() ?? new FireBaseHelper();
+    const helper =
+      this.dependencies.makeFireBaseHelper?.() ??
+      new FireBaseHelper(this.dependencies.platform, this.viewErrors);
     await helper.initial();
     this.isInitialized.value = true;
   }
@@ -68,8 +74,15 @@ export function MyApp({ state }: { state: _MyAppState }) {
     return () => state.dispose();
   }, [state]);
 
-  if (!isInitialized) return <SplashScreen />;
-  return <AppShell platform={state.dependencies.platform} registry={state.registry} />;
+  return (
+    <ViewErrorBoundary viewErrors={state.viewErrors}>
+      {isInitialized ? (
+        <AppShell platform={state.dependencies.platform} registry={state.registry} />
+      ) : (
+        <SplashScreen />
+      )}
+    </ViewErrorBoundary>
+  );
 }
 
 /** Registers the root view with the platform and runs it. */

@@ -4,13 +4,22 @@ import type { AppPlatform } from '../src/platform/AppPlatform';
 import type { AppExit } from '../src/platform/appExit/types';
 import type { DevLog } from '../src/platform/devLog/types';
 import type { FirebaseAnalytics } from '../src/platform/firebaseAnalytics/types';
+import type { FirebaseApp } from '../src/platform/firebaseApp/types';
+import type { FirebaseCrashlytics } from '../src/platform/firebaseCrashlytics/types';
+import type { FirebaseMessaging, PushMessageData } from '../src/platform/firebaseMessaging/types';
 import type { KeyboardInsets } from '../src/platform/keyboard/types';
 import type { Localization } from '../src/platform/localization/types';
 import type { Metrix } from '../src/platform/metrix/types';
 import type { InstalledPackage, PackageInfo } from '../src/platform/packageInfo/types';
-import type { PermissionStatus, Permissions } from '../src/platform/permissions/types';
+import type {
+  CapturePermission,
+  CaptureStatuses,
+  PermissionStatus,
+  Permissions,
+} from '../src/platform/permissions/types';
 import type { UncaughtErrors } from '../src/platform/uncaughtErrors/types';
 import type { UrlOpener } from '../src/platform/urlOpener/types';
+import type { WebEngageSdk } from '../src/platform/webEngage/types';
 import type {
   BottomSheetPresenter,
   SheetRequest,
@@ -65,10 +74,11 @@ export class FakeMetrix implements Metrix {
 }
 
 export class FakePermissions implements Permissions {
-  requests: ('notifications' | 'location')[] = [];
+  requests: ('notifications' | 'location' | CapturePermission)[] = [];
   settingsOpened = 0;
   notificationAnswer: () => Promise<PermissionStatus> = async () => 'granted';
   locationAnswer: () => Promise<PermissionStatus> = async () => 'granted';
+  captureAnswer: (permission: CapturePermission) => PermissionStatus = () => 'granted';
   requestNotifications(): Promise<PermissionStatus> {
     this.requests.push('notifications');
     return this.notificationAnswer();
@@ -76,6 +86,10 @@ export class FakePermissions implements Permissions {
   requestLocation(): Promise<PermissionStatus> {
     this.requests.push('location');
     return this.locationAnswer();
+  }
+  async requestCapture(permissions: readonly CapturePermission[]): Promise<CaptureStatuses> {
+    this.requests.push(...permissions);
+    return Object.fromEntries(permissions.map((name) => [name, this.captureAnswer(name)]));
   }
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
@@ -93,8 +107,75 @@ export class FakeUrlOpener implements UrlOpener {
 
 export class FakeUncaughtErrors implements UncaughtErrors {
   reported: unknown[] = [];
+  handler: ((error: unknown) => void) | undefined;
   report(error: unknown): void {
     this.reported.push(error);
+  }
+  handleWith(handler: (error: unknown) => void): void {
+    this.handler = handler;
+  }
+  /** An error that nothing caught reaches the installed handler, as the platform would hand it. */
+  escape(error: unknown): void {
+    if (!this.handler) throw new Error('no uncaught-error handler installed');
+    this.handler(error);
+  }
+}
+
+export class FakeFirebaseApp implements FirebaseApp {
+  checks = 0;
+  answer: () => Promise<void> = async () => undefined;
+  defaultAppReady(): Promise<void> {
+    this.checks += 1;
+    return this.answer();
+  }
+}
+
+export class FakeFirebaseMessaging implements FirebaseMessaging {
+  readonly foreground = new FakeStream<PushMessageData>();
+  readonly openings = new FakeStream<PushMessageData>();
+  tokenRequests = 0;
+  initialMessageRequests = 0;
+  tokenAnswer: () => Promise<string> = async () => 'fcm-token';
+  initialMessageAnswer: () => Promise<PushMessageData | null> = async () => null;
+  token(): Promise<string> {
+    this.tokenRequests += 1;
+    return this.tokenAnswer();
+  }
+  foregroundMessages(): FakeStream<PushMessageData> {
+    return this.foreground;
+  }
+  notificationOpenings(): FakeStream<PushMessageData> {
+    return this.openings;
+  }
+  initialMessage(): Promise<PushMessageData | null> {
+    this.initialMessageRequests += 1;
+    return this.initialMessageAnswer();
+  }
+}
+
+export class FakeFirebaseCrashlytics implements FirebaseCrashlytics {
+  collectionEnabled = 0;
+  records: { error: Error; fatal: boolean }[] = [];
+  enableAnswer: () => Promise<void> = async () => undefined;
+  enableCollection(): Promise<void> {
+    this.collectionEnabled += 1;
+    return this.enableAnswer();
+  }
+  async recordFatal(error: Error): Promise<void> {
+    this.records.push({ error, fatal: true });
+  }
+  recordNonFatal(error: Error): void {
+    this.records.push({ error, fatal: false });
+  }
+}
+
+export class FakeWebEngage implements WebEngageSdk {
+  events: { eventName: string; attributes: Record<string, string> | undefined }[] = [];
+  /** Set to make the next calls throw, as a missing native module would. */
+  throwOnCall: unknown = undefined;
+  track(eventName: string, attributes?: Record<string, string>): void {
+    if (this.throwOnCall !== undefined) throw this.throwOnCall;
+    this.events.push({ eventName, attributes });
   }
 }
 
@@ -151,6 +232,9 @@ export interface FakePlatform extends AppPlatform {
   appExit: FakeAppExit;
   devLog: FakeDevLog;
   firebaseAnalytics: FakeFirebaseAnalytics;
+  firebaseApp: FakeFirebaseApp;
+  firebaseCrashlytics: FakeFirebaseCrashlytics;
+  firebaseMessaging: FakeFirebaseMessaging;
   keyboardInsets: FakeKeyboardInsets;
   localization: FakeLocalization;
   metrix: FakeMetrix;
@@ -158,6 +242,7 @@ export interface FakePlatform extends AppPlatform {
   permissions: FakePermissions;
   uncaughtErrors: FakeUncaughtErrors;
   urlOpener: FakeUrlOpener;
+  webEngage: FakeWebEngage;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -165,6 +250,9 @@ export function fakePlatform(): FakePlatform {
     appExit: new FakeAppExit(),
     devLog: new FakeDevLog(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),
+    firebaseApp: new FakeFirebaseApp(),
+    firebaseCrashlytics: new FakeFirebaseCrashlytics(),
+    firebaseMessaging: new FakeFirebaseMessaging(),
     keyboardInsets: new FakeKeyboardInsets(),
     localization: new FakeLocalization(),
     metrix: new FakeMetrix(),
@@ -172,6 +260,7 @@ export function fakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     uncaughtErrors: new FakeUncaughtErrors(),
     urlOpener: new FakeUrlOpener(),
+    webEngage: new FakeWebEngage(),
   };
 }
 

@@ -45,6 +45,16 @@ describe('import boundaries', () => {
       'src/utils/trackers/Example.ts',
       /src\/platform/,
     ],
+    [
+      "import { initializeApp } from '@react-native-firebase/app';",
+      'src/platform/firebaseApp/index.ts',
+      /made natively/,
+    ],
+    [
+      "import firebase from '@react-native-firebase/app';",
+      'src/platform/x/index.ts',
+      /made natively/,
+    ],
   ])('forbids %s in %s', (code, filePath, reason) => {
     expect(restrictedImportMessages(code, filePath)).toEqual([expect.stringMatching(reason)]);
   });

@@ -5,11 +5,8 @@ jest.mock('expo-constants', () => {
 });
 
 // The native web view cannot run here: every test gets the recording double.
-jest.mock(
-  'react-native-webview',
-  () => jest.requireActual('../src/presentation/web_view/NativeWebViewDouble').libraryDouble,
-);
+jest.mock('react-native-webview', () => jest.requireActual('./NativeWebViewDouble').libraryDouble);
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('../src/presentation/web_view/NativeWebViewDouble').nativeModuleDouble,
+  () => jest.requireActual('./NativeWebViewDouble').nativeModuleDouble,
 );

@@ -15,8 +15,31 @@ describe('generated AndroidManifest.xml', () => {
     'android.permission.POST_NOTIFICATIONS',
     'android.permission.ACCESS_FINE_LOCATION',
     'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.CAMERA',
+    'android.permission.RECORD_AUDIO',
   ])('asks for %s', (permission) => {
     expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
+  });
+
+  it.each(['android.hardware.camera', 'android.hardware.microphone'])(
+    'uses %s without requiring it',
+    (feature) => {
+      const entries = (manifest.match(/<uses-feature [^>]*>/g) ?? []).filter((entry) =>
+        entry.includes(`android:name="${feature}"`),
+      );
+      expect(entries).toEqual([
+        `<uses-feature android:name="${feature}" android:required="false"/>`,
+      ]);
+    },
+  );
+
+  it('keeps the overlay permission out of the release build', () => {
+    const entries = (manifest.match(/<uses-permission [^>]*>/g) ?? []).filter((entry) =>
+      entry.includes('"android.permission.SYSTEM_ALERT_WINDOW"'),
+    );
+    expect(entries).toEqual([
+      '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
+    ]);
   });
 
   it('launches MainActivity from the launcher', () => {

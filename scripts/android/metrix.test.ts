@@ -1,7 +1,12 @@
 import { execFileSync } from 'child_process';
 import { dirname, join } from 'path';
 
-import { METRIX_API_KEY_META_DATA, METRIX_APP_ID_META_DATA } from '../../plugins/withMetrix';
+import {
+  COROUTINES_VERSION_FILE,
+  METRIX_API_KEY_META_DATA,
+  METRIX_APP_ID_META_DATA,
+  PACKAGING_EXCLUDES_PROPERTY,
+} from '../../plugins/withMetrix';
 import { testSettings } from '../../test/testSettings';
 import { androidProjectDir, readGenerated, readManifest } from './generatedProject';
 
@@ -31,6 +36,16 @@ describe('Metrix in the generated project', () => {
 
   it('lists Maven Central, where the SDK is published', () => {
     expect(readGenerated('build.gradle')).toMatch(/allprojects\s*\{\s*repositories\s*\{[^}]*mavenCentral\(\)/);
+  });
+
+  it('excludes the duplicate coroutines version file when packaging', () => {
+    const line = readGenerated('gradle.properties')
+      .split('\n')
+      .find((entry) => entry.startsWith(`${PACKAGING_EXCLUDES_PROPERTY}=`));
+    const excluded = line?.slice(PACKAGING_EXCLUDES_PROPERTY.length + 1).split(',').map((item) => item.trim());
+    expect(excluded).toContain(COROUTINES_VERSION_FILE);
+    // The generated app build turns the property into packaging excludes.
+    expect(readGenerated('app', 'build.gradle')).toContain('android.packagingOptions[prop] += it');
   });
 
   it('autolinks the local module with its Kotlin class', () => {

@@ -2,6 +2,9 @@ import { appExit } from './appExit';
 import type { AppPlatform } from './AppPlatform';
 import { devLog } from './devLog';
 import { firebaseAnalytics } from './firebaseAnalytics';
+import { firebaseApp } from './firebaseApp';
+import { firebaseCrashlytics } from './firebaseCrashlytics';
+import { firebaseMessaging } from './firebaseMessaging';
 import { keyboardInsets } from './keyboard';
 import { localization } from './localization';
 import { metrix } from './metrix';
@@ -9,12 +12,16 @@ import { packageInfo } from './packageInfo';
 import { permissions } from './permissions';
 import { uncaughtErrors } from './uncaughtErrors';
 import { urlOpener } from './urlOpener';
+import { webEngage } from './webEngage';
 
 /** The device facilities over their real libraries. */
 export const realPlatform: AppPlatform = {
   appExit,
   devLog,
   firebaseAnalytics,
+  firebaseApp,
+  firebaseCrashlytics,
+  firebaseMessaging,
   keyboardInsets,
   localization,
   metrix,
@@ -22,4 +29,5 @@ export const realPlatform: AppPlatform = {
   permissions,
   uncaughtErrors,
   urlOpener,
+  webEngage,
 };

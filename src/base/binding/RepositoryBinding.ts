@@ -1,10 +1,12 @@
 import { DioRequestManager } from '../../api/network/DioRequestManager';
 import { RepositoryMainImp } from '../../api/repository/RepositoryMainImp';
-import { EventManagerImpl } from '../../utils/trackers/EventManagerImpl';
+import { EventManagerImpl, type EventManagerPlatform } from '../../utils/trackers/EventManagerImpl';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { DioRequestManagerToken, EventManagerToken, RepositoryMainToken } from './tokens';
 
 export class RepositoryBinding {
+  constructor(private readonly platform: EventManagerPlatform) {}
+
   dependencies(registry: ServiceRegistry): void {
     const kept = { keepFactory: true };
     registry.lazyPut(
@@ -15,7 +17,7 @@ export class RepositoryBinding {
     registry.lazyPut(DioRequestManagerToken, () => new DioRequestManager(), kept);
     registry.lazyPut(
       EventManagerToken,
-      (found) => new EventManagerImpl(found.find(RepositoryMainToken)),
+      (found) => new EventManagerImpl(found.find(RepositoryMainToken), this.platform),
       kept,
     );
   }

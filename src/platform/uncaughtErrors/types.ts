@@ -1,4 +1,9 @@
 /** The app's handler of errors that nothing else caught. */
 export interface UncaughtErrors {
   report(error: unknown): void;
+  /**
+   * From now on, errors that nothing caught (thrown, or rejections nobody handles) go to
+   * `handler`, and the app goes on.
+   */
+  handleWith(handler: (error: unknown) => void): void;
 }

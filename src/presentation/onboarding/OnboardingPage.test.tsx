@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderPage } from '../../../test/renderPage';
 import { OnboardingViewModelToken } from '../../base/binding/tokens';
 import { defaultStartUrl, webViewUrl } from '../../utils/helpers/webViewUrl';
-import { nativeWebView } from '../web_view/NativeWebViewDouble';
+import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { OnboardingPage } from './OnboardingPage';
 
 async function page() {

@@ -22,7 +22,8 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, children }: Pull
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
-          enabled={enabled}
+          // Disabling the control hides a running indicator; it stays until the load ends.
+          enabled={enabled || refreshing}
           refreshing={refreshing}
           onRefresh={onRefresh}
           colors={['#E55C2E']}

@@ -3,10 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { fakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { testSettings } from '../../../test/testSettings';
-import type { PermissionStatus } from '../../platform/permissions/types';
+import type { CapturePermission, PermissionStatus } from '../../platform/permissions/types';
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { bridgeScript } from './bridgeScript';
-import { nativeWebView } from './NativeWebViewDouble';
+import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { WebView, type WebViewProps } from './WebView';
 import type { WebViewController } from './WebViewController';
 import { webViewSettings } from './webViewSettings';
@@ -113,18 +113,42 @@ describe('WebView progress bar', () => {
 });
 
 describe('WebView back key', () => {
-  it.each<[string, { exists: boolean; canGoBack: boolean }, string[], number]>([
-    ['with page history goes back one page', { exists: true, canGoBack: true }, ['goBack'], 0],
-    ['on the first page calls onTapBack', { exists: true, canGoBack: false }, [], 1],
-    ['before the web view exists does nothing', { exists: false, canGoBack: true }, [], 0],
-  ])('%s', async (_case, { exists, canGoBack }, webViewCalls, tapBacks) => {
+  it.each<[string, { exists: boolean; pagesBehind: number }, string[], number]>([
+    ['with page history goes back one page', { exists: true, pagesBehind: 1 }, ['goBack'], 0],
+    ['on the first page calls onTapBack', { exists: true, pagesBehind: 0 }, [], 1],
+    ['before the web view exists does nothing', { exists: false, pagesBehind: 1 }, [], 0],
+  ])('%s', async (_case, { exists, pagesBehind }, moves, tapBacks) => {
     nativeWebView.exists = exists;
+    nativeWebView.pagesBehind = pagesBehind;
     const { calls } = await show();
-    if (exists) await act(async () => nativeWebView.historyChanged(startUrl, canGoBack));
     expect(pressBack()).toBe(true);
     await settle();
-    expect(nativeWebView.calls).toEqual(webViewCalls);
+    expect(nativeWebView.calls.filter((call) => call !== 'canGoBack')).toEqual(moves);
     expect(calls.tapBack).toBe(tapBacks);
+  });
+
+  it('asks the web view on every press: on a two-page history, back and then leave', async () => {
+    nativeWebView.pagesBehind = 1;
+    // A page reported earlier that it could go back; that report must not answer the second press.
+    const { calls } = await show();
+    nativeWebView.historyChanged('https://www.varzo.example/b');
+    pressBack();
+    await settle();
+    pressBack();
+    await settle();
+    expect(nativeWebView.calls).toEqual(['canGoBack', 'goBack', 'canGoBack']);
+    expect(calls.tapBack).toBe(1);
+  });
+
+  it('starts a query of its own for a press while the first is pending', async () => {
+    nativeWebView.pagesBehind = 2;
+    const { calls } = await show();
+    pressBack();
+    pressBack();
+    await settle();
+    expect(nativeWebView.calls).toEqual(['canGoBack', 'canGoBack', 'goBack', 'goBack']);
+    expect(nativeWebView.pagesBehind).toBe(0);
+    expect(calls.tapBack).toBe(0);
   });
 });
 
@@ -147,21 +171,26 @@ describe('WebView URL-loading policy', () => {
 
 describe('WebView geolocation and permission requests', () => {
   const shop = 'https://www.varzo.example/';
+  const video = 'android.webkit.resource.VIDEO_CAPTURE';
+  const audio = 'android.webkit.resource.AUDIO_CAPTURE';
+  const protectedMedia = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
-  it.each<[PermissionStatus, number]>([
-    ['granted', 0],
-    ['denied', 0],
-    ['blocked', 1],
-    ['limited', 0],
-    ['unavailable', 0],
-  ])('asks for location for the shop (%s) and allows it', async (status, settingsOpened) => {
+  it.each<[PermissionStatus, { retain: boolean; settingsOpened: number }]>([
+    ['granted', { retain: true, settingsOpened: 0 }],
+    ['denied', { retain: false, settingsOpened: 0 }],
+    ['blocked', { retain: false, settingsOpened: 1 }],
+    ['limited', { retain: false, settingsOpened: 0 }],
+    ['unavailable', { retain: false, settingsOpened: 0 }],
+  ])('asks for location for the shop (%s) and allows it', async (status, expected) => {
     platform.permissions.locationAnswer = async () => status;
     await show();
     nativeWebView.prompt('geolocation', shop, 7);
     await settle();
     expect(platform.permissions.requests).toEqual(['location']);
-    expect(platform.permissions.settingsOpened).toBe(settingsOpened);
-    expect(nativeWebView.answers).toEqual([{ identifier: 7, allow: true }]);
+    expect(platform.permissions.settingsOpened).toBe(expected.settingsOpened);
+    expect(nativeWebView.answers).toEqual([
+      { identifier: 7, allow: true, retain: expected.retain, resources: [] },
+    ]);
   });
 
   it('holds the answer until the permission dialog is answered', async () => {
@@ -173,27 +202,64 @@ describe('WebView geolocation and permission requests', () => {
     expect(nativeWebView.answers).toEqual([]);
     answerDialog('granted');
     await settle();
-    expect(nativeWebView.answers).toEqual([{ identifier: 3, allow: true }]);
+    expect(nativeWebView.answers).toEqual([
+      { identifier: 3, allow: true, retain: true, resources: [] },
+    ]);
   });
 
-  it('grants the shop what it requests', async () => {
+  type Answers = Partial<Record<CapturePermission, PermissionStatus>>;
+  it.each<[string, string[], Answers, CapturePermission[], string[]]>([
+    ['both granted', [video, audio], {}, ['camera', 'microphone'], [video, audio]],
+    ['camera only', [video], {}, ['camera'], [video]],
+    ['microphone only', [audio], {}, ['microphone'], [audio]],
+    ['camera denied', [video, audio], { camera: 'denied' }, ['camera', 'microphone'], [audio]],
+    [
+      'microphone blocked',
+      [video, audio],
+      { microphone: 'blocked' },
+      ['camera', 'microphone'],
+      [video],
+    ],
+    [
+      'both refused',
+      [video, audio],
+      { camera: 'blocked', microphone: 'denied' },
+      ['camera', 'microphone'],
+      [],
+    ],
+    ['camera unavailable', [video], { camera: 'unavailable' }, ['camera'], []],
+    ['protected media, nothing asked', [protectedMedia], {}, [], [protectedMedia]],
+    [
+      'protected media beside a refused camera',
+      [protectedMedia, video],
+      { camera: 'denied' },
+      ['camera'],
+      [protectedMedia],
+    ],
+  ])('a request of the shop, %s', async (_case, resources, statuses, asked, granted) => {
+    platform.permissions.captureAnswer = (permission) => statuses[permission] ?? 'granted';
     await show();
-    nativeWebView.prompt('permissionRequest', shop, 4, ['VIDEO_CAPTURE', 'AUDIO_CAPTURE']);
-    expect(nativeWebView.answers).toEqual([{ identifier: 4, allow: true }]);
+    nativeWebView.prompt('permissionRequest', shop, 4, resources);
+    await settle();
+    expect(platform.permissions.requests).toEqual(asked);
+    expect(platform.permissions.settingsOpened).toBe(0);
+    expect(nativeWebView.answers).toEqual([
+      { identifier: 4, allow: granted.length > 0, retain: false, resources: granted },
+    ]);
   });
 
   it.each([
     'https://other.example/',
     'http://www.varzo.example/',
     'https://www.varzo.example.evil.com/',
-  ])('denies %s at once without asking anything', async (origin) => {
+  ])('denies %s without asking anything', async (origin) => {
     await show();
     nativeWebView.prompt('geolocation', origin, 1);
-    nativeWebView.prompt('permissionRequest', origin, 2, ['VIDEO_CAPTURE']);
+    nativeWebView.prompt('permissionRequest', origin, 2, [video, audio]);
     await settle();
     expect(nativeWebView.answers).toEqual([
-      { identifier: 1, allow: false },
-      { identifier: 2, allow: false },
+      { identifier: 1, allow: false, retain: false, resources: [] },
+      { identifier: 2, allow: false, retain: false, resources: [] },
     ]);
     expect(platform.permissions.requests).toEqual([]);
   });
@@ -238,17 +304,56 @@ describe('WebView pull-to-refresh', () => {
     expect(nativeWebView.calls).toEqual([]);
   });
 
+  const scroll = (top: number, origin = 'https://www.varzo.example', isMainFrame?: boolean) =>
+    act(async () =>
+      nativeWebView.message(JSON.stringify({ appBridge: 'scroll', top }), origin, isMainFrame),
+    );
+
   it('is enabled only while the page reports its top', async () => {
     await show();
-    const scroll = (top: number) =>
-      act(async () =>
-        nativeWebView.message(JSON.stringify({ appBridge: 'scroll', top }), startUrl),
-      );
     expect(refreshControl().enabled).toBe(true);
     await scroll(120);
     expect(refreshControl().enabled).toBe(false);
     await scroll(0);
     expect(refreshControl().enabled).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['a load error', () => void nativeWebView.failed('net::ERR_INTERNET_DISCONNECTED')],
+    ['the next load', () => nativeWebView.historyChanged('https://www.varzo.example/next')],
+  ])('is enabled again after %s that follows a scroll', async (_case, event) => {
+    await show();
+    await scroll(300);
+    await act(async () => event());
+    expect(refreshControl().enabled).toBe(true);
+  });
+
+  it.each<[string, string, boolean | undefined, boolean]>([
+    ["the main frame of another site's page", 'https://pay.example', true, false],
+    ["a frame of the shop's origin", 'https://www.varzo.example', false, true],
+    ['a frame the web view cannot name, of another origin', 'https://ads.example', undefined, true],
+    [
+      "a frame the web view cannot name, of the shop's origin",
+      'https://www.varzo.example',
+      undefined,
+      false,
+    ],
+  ])(
+    'takes scroll reports from the page on screen: %s',
+    async (_case, origin, isMainFrame, enabled) => {
+      await show();
+      await scroll(300, origin, isMainFrame);
+      expect(refreshControl().enabled).toBe(enabled);
+    },
+  );
+
+  it('keeps a running indicator while the page scrolls away, until the load ends', async () => {
+    await show();
+    await pull();
+    await scroll(200);
+    expect(refreshControl()).toMatchObject({ refreshing: true, enabled: true });
+    await act(async () => nativeWebView.progress(100));
+    expect(refreshControl()).toMatchObject({ refreshing: false, enabled: false });
   });
 });
 
@@ -287,7 +392,7 @@ describe('WebView page bridge and callbacks', () => {
 
   it('reports loads and errors, leaving the error page to the web view', async () => {
     const { calls } = await show();
-    nativeWebView.historyChanged('https://www.varzo.example/a', false);
+    nativeWebView.historyChanged('https://www.varzo.example/a');
     nativeWebView.loaded('https://www.varzo.example/a');
     const error = nativeWebView.failed('net::ERR_NAME_NOT_RESOLVED');
     nativeWebView.httpError(404, 'Not Found', 'https://www.varzo.example/b');

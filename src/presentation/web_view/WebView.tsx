@@ -17,6 +17,7 @@ import { getSettings } from '../../config/settings';
 import { usePlatform } from '../../platform/PlatformContext';
 import { bridgeScript } from './bridgeScript';
 import type { NativeWebViewHandle } from './createWebViewController';
+import { nativePromptAnswers } from './nativePromptAnswer';
 import { ProgressBar } from './ProgressBar';
 import { PullToRefresh } from './PullToRefresh';
 import type { WebViewController } from './WebViewController';
@@ -92,6 +93,7 @@ export function WebView(props: WebViewProps) {
         { setProgress, setRefreshing, setAtTop },
         devLog,
         permissions,
+        nativePromptAnswers,
         shopUrl,
       ),
   );

@@ -5,7 +5,6 @@ import type {
   WebViewHttpErrorEvent,
   WebViewMessage,
   WebViewMessageEvent,
-  WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -14,38 +13,13 @@ import type { DevLog } from '../../platform/devLog/types';
 import type { Permissions } from '../../platform/permissions/types';
 import { parseBridgeMessage } from './bridgeScript';
 import { createWebViewController, type NativeWebViewHandle } from './createWebViewController';
-import { answerPermissionPrompt } from './nativePromptAnswer';
-import { answerGeolocation, resourcesGranted } from './pagePermissions';
+import { answerNativePrompt, isNativePrompt, type PromptAnswers } from './nativePrompt';
 import { isShopOrigin } from './shopOrigin';
 import { urlLoadingDecision } from './urlLoadingPolicy';
 import type { WebViewProps } from './WebView';
 import type { WebViewController } from './WebViewController';
 
-/** A geolocation prompt or permission request that our patch of the library hands to us. */
-interface NativePrompt {
-  url: string;
-  permissionPrompt: 'geolocation' | 'permissionRequest';
-  promptIdentifier: number;
-  resources: string[];
-}
-
 type JavaScriptHandler = (args: unknown[]) => void;
-
-function isNativePrompt(event: WebViewMessage): event is WebViewMessage & NativePrompt {
-  const prompt = event as Partial<NativePrompt>;
-  return typeof prompt.permissionPrompt === 'string' && typeof prompt.promptIdentifier === 'number';
-}
-
-function answerPrompt(prompt: NativePrompt, shopUrl: string, permissions: Permissions): void {
-  if (prompt.permissionPrompt === 'geolocation') {
-    answerGeolocation(prompt.url, shopUrl, permissions, (allow) =>
-      answerPermissionPrompt(prompt.promptIdentifier, allow),
-    );
-  } else {
-    const granted = resourcesGranted(prompt.url, prompt.resources, shopUrl);
-    answerPermissionPrompt(prompt.promptIdentifier, granted.length > 0);
-  }
-}
 
 export interface ScreenSetters {
   setProgress: (progress: number) => void;
@@ -57,7 +31,6 @@ export interface ScreenSetters {
 export class WebViewScreenState {
   private props: WebViewProps;
   private controller: WebViewController | undefined;
-  private canGoBack = false;
   private readonly handlers = new Map<string, JavaScriptHandler>();
   readonly nativeEvents: AndroidWebViewProps;
 
@@ -66,6 +39,7 @@ export class WebViewScreenState {
     private readonly setters: ScreenSetters,
     private readonly devLog: DevLog,
     private readonly permissions: Permissions,
+    private readonly promptAnswers: PromptAnswers,
     private readonly shopUrl: string,
   ) {
     this.props = props;
@@ -78,7 +52,7 @@ export class WebViewScreenState {
 
   created(handle: NativeWebViewHandle | null): void {
     if (!handle) return;
-    this.controller = createWebViewController(handle, () => this.canGoBack, this.handlers);
+    this.controller = createWebViewController(handle, this.handlers);
     this.props.onWebViewCreated(this.controller);
     this.controller?.addJavaScriptHandler('metrix', (args) => {
       this.devLog.log(`args_js_handler: ${JSON.stringify(args)}`);
@@ -104,23 +78,25 @@ export class WebViewScreenState {
     this.setters.setRefreshing(false);
   }
 
+  /** A new page, or the web view's own error page, starts at its top and reports nothing. */
+  private startAtTop(): void {
+    this.setters.setAtTop(true);
+  }
+
   private makeNativeEvents(): AndroidWebViewProps {
     const { devLog } = this;
     return {
       onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
         // The library reports a new history entry, not the start of a load.
         devLog.log(`onUpdateVisitedHistory: ${nativeEvent.url}`);
+        this.startAtTop();
         this.props.onPageStarted(nativeEvent.url);
-      },
-      onNavigationStateChange: (navigation: WebViewNavigation) => {
-        this.canGoBack = navigation.canGoBack;
       },
       onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
         this.endRefreshing();
         this.props.onPageFinished(nativeEvent.url);
       },
       onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
-        this.canGoBack = nativeEvent.canGoBack;
         const report = Math.round(nativeEvent.progress * 100);
         this.props.onProgress(report);
         if (report === 100) this.endRefreshing();
@@ -132,6 +108,7 @@ export class WebViewScreenState {
         const { description, code, domain } = event.nativeEvent;
         devLog.log(`error: ${description} (code ${code}${domain ? `, ${domain}` : ''})`);
         this.endRefreshing();
+        this.startAtTop();
       },
       onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) => {
         const { statusCode, description, url } = nativeEvent;
@@ -147,13 +124,18 @@ export class WebViewScreenState {
     };
   }
 
-  private message(event: WebViewMessage): void {
+  private message(event: WebViewMessage & { isMainFrame?: boolean }): void {
     if (isNativePrompt(event)) {
-      answerPrompt(event, this.shopUrl, this.permissions);
+      void answerNativePrompt(event, this.shopUrl, this.permissions, this.promptAnswers);
       return;
     }
     const message = parseBridgeMessage(event.data);
-    if (message?.kind === 'scroll') this.setters.setAtTop(message.top === 0);
+    if (message?.kind === 'scroll') {
+      // The page on screen decides; where the web view cannot name the frame, only the shop's.
+      const fromPage = event.isMainFrame ?? isShopOrigin(event.url, this.shopUrl);
+      if (fromPage) this.setters.setAtTop(message.top === 0);
+      return;
+    }
     if (message?.kind !== 'call') return;
     if (!isShopOrigin(event.url, this.shopUrl)) {
       this.devLog.log(`js_handler call dropped from: ${event.url}`);

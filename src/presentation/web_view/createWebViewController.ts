@@ -1,9 +1,11 @@
 import type { WebViewController } from './WebViewController';
 
-/** What the controller needs of the library's web view handle. */
+/** What the controller needs of the library's web view handle (with our patch). */
 export interface NativeWebViewHandle {
   reload(): void;
   goBack(): void;
+  /** Asks the native web view itself; "no" when it cannot tell. */
+  canGoBack(): Promise<boolean>;
 }
 
 export interface JavaScriptHandlers {
@@ -11,18 +13,14 @@ export interface JavaScriptHandlers {
   set(name: string, handler: (args: unknown[]) => void): void;
 }
 
-/**
- * The controller over one native web view. Whether it can go back is the latest value the
- * web view reported with its navigation events ("no" before the first).
- */
+/** The controller over one native web view. */
 export function createWebViewController(
   handle: NativeWebViewHandle,
-  canGoBack: () => boolean,
   handlers: JavaScriptHandlers,
 ): WebViewController {
   return {
     reload: () => handle.reload(),
-    canGoBack: async () => canGoBack(),
+    canGoBack: () => handle.canGoBack(),
     goBack: () => handle.goBack(),
     addJavaScriptHandler: (name, handler) => handlers.set(name, handler),
   };

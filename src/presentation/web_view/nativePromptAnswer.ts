@@ -1,11 +1,24 @@
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-/** The module method our patch adds to the library. */
-interface PromptAnswers {
-  answerPermissionPrompt(identifier: number, allow: boolean): void;
+import type { PromptAnswers } from './nativePrompt';
+
+/** The module method our patch adds to the library: one answer form for both kinds of prompt. */
+interface NativePromptAnswerModule {
+  answerPermissionPrompt(
+    identifier: number,
+    allow: boolean,
+    retain: boolean,
+    resources: readonly string[],
+  ): void;
 }
 
-/** Answers a geolocation prompt or a permission request the native web view is holding. */
-export function answerPermissionPrompt(identifier: number, allow: boolean): void {
-  (RNCWebViewModule as unknown as PromptAnswers).answerPermissionPrompt(identifier, allow);
-}
+const nativeModule = RNCWebViewModule as unknown as NativePromptAnswerModule;
+
+/** Answers the prompts the native web view is holding. */
+export const nativePromptAnswers: PromptAnswers = {
+  answerGeolocationPrompt: (identifier, { allow, retain }) =>
+    nativeModule.answerPermissionPrompt(identifier, allow, retain, []),
+  // No resources denies the request.
+  answerPermissionRequest: (identifier, resources) =>
+    nativeModule.answerPermissionPrompt(identifier, resources.length > 0, false, resources),
+};

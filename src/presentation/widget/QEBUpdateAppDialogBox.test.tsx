@@ -11,7 +11,7 @@ import {
 } from '../../data_model/update/LastVersionResDTO';
 import { UpdateResponseEntity } from '../../data_model/update/UpdateResponseEntity';
 import { PlatformProvider } from '../../platform/PlatformContext';
-import { nativeWebView } from '../web_view/NativeWebViewDouble';
+import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { DISMISS_TEXT, QEBUpdateAppDialogBox } from './QEBUpdateAppDialogBox';
 
 const items = (n: number, fields: (index: number) => ItemResFields = () => ({})) =>

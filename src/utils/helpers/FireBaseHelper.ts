@@ -1,5 +1,100 @@
-/** Starts the services the splash waits for. */
+import type { ViewErrors } from '../../base/errors/ViewErrors';
+import type { AppPlatform } from '../../platform/AppPlatform';
+import type { PushMessageData } from '../../platform/firebaseMessaging/types';
+import { asError } from '../asError';
+import { Logger } from '../logger/Logger';
+import { unawaited } from '../unawaited';
+import { boundedWait } from './boundedWait';
+import { authorizationOf } from './notificationAuthorization';
+
+/**
+ * The longest the splash waits for one messaging token. Offline, or with stalled Play
+ * services, the SDK keeps retrying far longer than a user would wait.
+ */
+export const TOKEN_WAIT_MS = 10_000;
+
+export type FireBaseHelperPlatform = Pick<
+  AppPlatform,
+  | 'firebaseApp'
+  | 'firebaseCrashlytics'
+  | 'firebaseMessaging'
+  | 'metrix'
+  | 'permissions'
+  | 'uncaughtErrors'
+>;
+
+function logMessage(source: string): (data: PushMessageData) => void {
+  return (data) => Logger.d(() => `FireBaseHelper: ${source}: ${JSON.stringify(data)}`);
+}
+
+/** Starts the services the splash waits for. Every block swallows its own errors. */
 export class FireBaseHelper {
-  // Messaging and crash reporting are not connected yet, so there is nothing to wait for.
-  async initial(): Promise<void> {}
+  constructor(
+    private readonly platform: FireBaseHelperPlatform,
+    private readonly viewErrors: ViewErrors,
+  ) {}
+
+  async initial(): Promise<void> {
+    await this._action();
+    this._crashAnalytics();
+    await this._initMetrix();
+  }
+
+  async _action(): Promise<void> {
+    const { firebaseApp, firebaseMessaging: messaging, permissions } = this.platform;
+    try {
+      await firebaseApp.defaultAppReady();
+      // Firebase's own request answers "authorized" on Android without asking anything;
+      // since Android 13 notifications need the system's runtime permission.
+      const status = authorizationOf(await permissions.requestNotifications());
+      if (status === 'authorized') {
+        await boundedWait(messaging.token(), TOKEN_WAIT_MS);
+        messaging.foregroundMessages().listen(logMessage('onMessage'));
+      }
+      messaging.notificationOpenings().listen(logMessage('onMessageOpenedApp'));
+      unawaited(messaging.initialMessage(), this.platform.uncaughtErrors);
+    } catch {
+      // The splash gives way whatever happened here.
+    }
+  }
+
+  _crashAnalytics(): void {
+    const { firebaseCrashlytics: crashlytics, uncaughtErrors } = this.platform;
+    try {
+      this.viewErrors.handler = (error) => this._recordFatal(error);
+      uncaughtErrors.handleWith((error) => this._recordFatal(error));
+      unawaited(crashlytics.enableCollection(), uncaughtErrors);
+      this.viewErrors.handler = (error) => {
+        try {
+          crashlytics.recordNonFatal(error);
+        } catch {
+          // A failed report must not become another view error.
+        }
+      };
+    } catch {
+      // Without the hooks, errors reach the platform's own handlers.
+    }
+  }
+
+  async _initMetrix(): Promise<void> {
+    const { firebaseMessaging: messaging, metrix } = this.platform;
+    try {
+      // The hand-off waits for the token however long it takes; only the splash stops waiting.
+      const handOff = messaging.token().then((token) => {
+        if (token) metrix.setPushToken(token);
+      });
+      await boundedWait(handOff, TOKEN_WAIT_MS);
+    } catch {
+      // No token, no hand-off.
+    }
+  }
+
+  private _recordFatal(error: unknown): void {
+    try {
+      // A failed report is dropped: reported as uncaught, it would come straight back here.
+      this.platform.firebaseCrashlytics.recordFatal(asError(error)).catch(() => undefined);
+    } catch {
+      // As above.
+    }
+  }
 }

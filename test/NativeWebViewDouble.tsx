@@ -2,7 +2,15 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { AndroidWebViewProps } from 'react-native-webview/lib/WebViewTypes';
 
-import type { NativeWebViewHandle } from './createWebViewController';
+import type { NativeWebViewHandle } from '../src/presentation/web_view/createWebViewController';
+
+/** An answer to a prompt, as our patch's module method receives it. */
+export interface PromptAnswer {
+  identifier: number;
+  allow: boolean;
+  retain: boolean;
+  resources: string[];
+}
 
 /**
  * The test double of react-native-webview: it records the props it was rendered with and
@@ -11,10 +19,12 @@ import type { NativeWebViewHandle } from './createWebViewController';
 class NativeWebViewRecord {
   renders = 0;
   props: AndroidWebViewProps = {};
-  calls: ('reload' | 'goBack')[] = [];
-  answers: { identifier: number; allow: boolean }[] = [];
+  calls: ('reload' | 'goBack' | 'canGoBack')[] = [];
+  answers: PromptAnswer[] = [];
   /** False: the native view never comes into existence (no handle). */
   exists = true;
+  /** How many pages the native history holds behind the current one. */
+  pagesBehind = 0;
 
   reset(): void {
     this.renders = 0;
@@ -22,6 +32,18 @@ class NativeWebViewRecord {
     this.calls = [];
     this.answers = [];
     this.exists = true;
+    this.pagesBehind = 0;
+  }
+
+  /** Answered as the native web view does: from its history when asked, delivered later. */
+  canGoBack(): Promise<boolean> {
+    this.calls.push('canGoBack');
+    return Promise.resolve(this.pagesBehind > 0);
+  }
+
+  goBack(): void {
+    this.calls.push('goBack');
+    this.pagesBehind = Math.max(0, this.pagesBehind - 1);
   }
 
   private fire<K extends keyof AndroidWebViewProps>(name: K): NonNullable<AndroidWebViewProps[K]> {
@@ -30,19 +52,20 @@ class NativeWebViewRecord {
     return handler as NonNullable<AndroidWebViewProps[K]>;
   }
 
-  private page(url: string, canGoBack = false) {
+  private page(url: string) {
+    const canGoBack = this.pagesBehind > 0;
     return { url, canGoBack, canGoForward: false, loading: false, title: '', lockIdentifier: 0 };
   }
 
-  progress(report: number, canGoBack = false): void {
-    const event = { nativeEvent: { ...this.page('', canGoBack), progress: report / 100 } };
+  progress(report: number): void {
+    const event = { nativeEvent: { ...this.page(''), progress: report / 100 } };
     this.fire('onLoadProgress')(event as never);
   }
 
-  historyChanged(url: string, canGoBack: boolean): void {
-    const navigation = { ...this.page(url, canGoBack), navigationType: 'other' as const };
+  /** The library's load-start event: a new entry in the visited history. */
+  historyChanged(url: string): void {
+    const navigation = { ...this.page(url), navigationType: 'other' as const };
     this.fire('onLoadStart')({ nativeEvent: navigation } as never);
-    this.fire('onNavigationStateChange')(navigation);
   }
 
   loaded(url: string): void {
@@ -73,9 +96,13 @@ class NativeWebViewRecord {
     return this.fire('onShouldStartLoadWithRequest')(request);
   }
 
-  /** A message posted by a frame of the given URL. */
-  message(data: string, url: string): void {
-    this.fire('onMessage')({ nativeEvent: { ...this.page(url), data } } as never);
+  /**
+   * A message posted by a frame of the given origin; whether it is the main frame is told
+   * where the native web view can tell it.
+   */
+  message(data: string, url: string, isMainFrame?: boolean): void {
+    const frame = isMainFrame === undefined ? {} : { isMainFrame };
+    this.fire('onMessage')({ nativeEvent: { ...this.page(url), ...frame, data } } as never);
   }
 
   /** A prompt our patch of the library forwards; answered through answerPermissionPrompt. */
@@ -100,7 +127,8 @@ const LibraryWebViewDouble = forwardRef<NativeWebViewHandle | null, AndroidWebVi
       nativeWebView.exists
         ? {
             reload: () => void nativeWebView.calls.push('reload'),
-            goBack: () => void nativeWebView.calls.push('goBack'),
+            goBack: () => nativeWebView.goBack(),
+            canGoBack: () => nativeWebView.canGoBack(),
           }
         : null,
     );
@@ -115,7 +143,11 @@ export const libraryDouble = { __esModule: true, default: LibraryWebViewDouble }
 export const nativeModuleDouble = {
   __esModule: true,
   default: {
-    answerPermissionPrompt: (identifier: number, allow: boolean) =>
-      nativeWebView.answers.push({ identifier, allow }),
+    answerPermissionPrompt: (
+      identifier: number,
+      allow: boolean,
+      retain: boolean,
+      resources: readonly string[],
+    ) => nativeWebView.answers.push({ identifier, allow, retain, resources: [...resources] }),
   },
 };
