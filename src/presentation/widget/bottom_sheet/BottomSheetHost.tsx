@@ -10,10 +10,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../../base/observable/useObservable';
 import { usePlatform } from '../../../platform/PlatformContext';
+import { BottomSafeArea } from './BottomSafeArea';
 import { type SheetPresenter, type ShownSheet, SLIDE_MS } from './SheetPresenter';
 
 /** Material 3 emphasized easing, as one cubic curve. */
@@ -72,11 +72,7 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="bottom-sheet-overlay">
-      <SafeAreaView
-        style={styles.area}
-        edges={keyboardOpen ? [] : ['bottom']}
-        pointerEvents="box-none"
-      >
+      <BottomSafeArea style={styles.area} keepAboveInset={!keyboardOpen}>
         <Animated.View
           style={[styles.sheet, { transform: [{ translateY }] }]}
           onLayout={restAboveBottom}
@@ -91,7 +87,7 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
             {sheet.content}
           </Pressable>
         </Animated.View>
-      </SafeAreaView>
+      </BottomSafeArea>
     </View>
   );
 }
