@@ -78,7 +78,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
         },
       ],
-      'expo-font',
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'Vazir',
+                fontDefinitions: [
+                  { path: './node_modules/vazir-font/dist/Vazir-Regular.ttf', weight: 400 },
+                ],
+              },
+            ],
+          },
+        },
+      ],
     ],
     extra: { settings },
   };

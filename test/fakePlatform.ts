@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createElement, Fragment, type ReactElement, useSyncExternalStore } from 'react';
 
 import type { AppPlatform } from '../src/platform/AppPlatform';
 import type { AppExit } from '../src/platform/appExit/types';
@@ -20,6 +20,10 @@ import type {
 import type { UncaughtErrors } from '../src/platform/uncaughtErrors/types';
 import type { UrlOpener } from '../src/platform/urlOpener/types';
 import type { WebEngageSdk } from '../src/platform/webEngage/types';
+import type {
+  BottomSheetPresenter,
+  SheetRequest,
+} from '../src/presentation/widget/bottom_sheet/BottomSheetPresenter';
 import { FakeStream } from './fakeStream';
 
 /** A promise that never settles: a platform call left unanswered. */
@@ -264,4 +268,25 @@ export function fakePlatform(): FakePlatform {
     urlOpener: new FakeUrlOpener(),
     webEngage: new FakeWebEngage(),
   };
+}
+
+/** Records the sheets it is given; a test plays the sheet's taps, back key and status. */
+export class FakeBottomSheetPresenter implements BottomSheetPresenter {
+  presented: SheetRequest[] = [];
+  closes = 0;
+  present(sheet: SheetRequest): void {
+    this.presented.push(sheet);
+  }
+  closeCurrent(): void {
+    this.closes += 1;
+  }
+  overlay(): ReactElement {
+    return createElement(Fragment);
+  }
+  /** The one sheet presented so far. */
+  get current(): SheetRequest {
+    const [sheet, ...others] = this.presented;
+    if (!sheet || others.length > 0) throw new Error(`${this.presented.length} sheets presented`);
+    return sheet;
+  }
 }
