@@ -1,6 +1,6 @@
 import 'tsx/cjs';
 
-import { parseEnvFiles } from '@expo/env';
+import { parseEnvFiles, parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'path';
 
@@ -18,8 +18,11 @@ function demoSettings(projectRoot: string) {
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const settings = settingsFromEnv(process.env);
-  assertReleaseSettings(process.env, demoSettings(projectRoot));
+  // Every command reads the settings the same way: the .env files, with the environment's
+  // own variables winning over them. `expo export` reads its config before it loads .env.
+  const env = { ...parseProjectEnv(projectRoot, { silent: true }).env, ...process.env };
+  const settings = settingsFromEnv(env);
+  assertReleaseSettings(env, demoSettings(projectRoot));
   const shopHost = new URL(settings.shopUrl).hostname;
 
   const base: ExpoConfig = {
@@ -75,7 +78,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
         },
       ],
-      'expo-font',
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'Vazir',
+                fontDefinitions: [
+                  { path: './node_modules/vazir-font/dist/Vazir-Regular.ttf', weight: 400 },
+                ],
+              },
+            ],
+          },
+        },
+      ],
     ],
     extra: { settings },
   };

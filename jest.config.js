@@ -5,6 +5,9 @@ const nodeTests = '\\.node\\.test\\.ts$';
 const scratch = '<rootDir>/.verify-android/';
 
 module.exports = {
+  // A cold transform cache on a busy machine makes a file's first render take tens of
+  // seconds: the modules it needs are compiled then. Jest takes the limit from here only.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

@@ -6,5 +6,6 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.e2e.test.ts'],
   transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/globalSetup.ts',
+  // Room for Chromium to start on a busy machine, and for the flows that wait out a time limit.
   testTimeout: 60000,
 };

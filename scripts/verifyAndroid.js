@@ -1,11 +1,17 @@
 #!/usr/bin/env node
 // Stands in for a device build: generates the native Android project from our
-// config into a scratch copy, checks what our config must produce, then
-// compiles the JavaScript into the Hermes bundle and reports its size.
+// config into a scratch copy, compiles the JavaScript into the Hermes bundle,
+// checks what our config and the bundle must hold, then reports the bundle's size.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+
+const {
+  bundleSizeLine,
+  environmentWithDemoSettings,
+  exportAndroidBundle,
+} = require('./androidExport');
 
 const root = path.resolve(__dirname, '..');
 const scratch = path.join(root, '.verify-android');
@@ -24,20 +30,6 @@ function run(command, args, cwd, env) {
   execFileSync(command, args, { cwd, env, stdio: 'inherit' });
 }
 
-function withDemoSettings() {
-  // Real settings come from the environment or .env; missing ones take the demo values.
-  const env = { ...process.env, CI: '1' };
-  for (const file of ['.env', '.env.example']) {
-    const full = path.join(root, file);
-    if (!fs.existsSync(full)) continue;
-    for (const line of fs.readFileSync(full, 'utf8').split('\n')) {
-      const match = /^\s*([A-Z0-9_]+)=(.*)$/.exec(line);
-      if (match && env[match[1]] === undefined) env[match[1]] = match[2].trim();
-    }
-  }
-  return env;
-}
-
 function copyProject() {
   fs.rmSync(scratch, { recursive: true, force: true });
   fs.mkdirSync(project, { recursive: true });
@@ -46,20 +38,6 @@ function copyProject() {
     fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-}
-
-function bundleSize(outputDir) {
-  const found = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.hbc')) found.push(full);
-    }
-  };
-  walk(outputDir);
-  if (found.length !== 1) throw new Error(`expected one Hermes bundle, found ${found.length}`);
-  return fs.statSync(found[0]).size;
 }
 
 /**
@@ -100,7 +78,7 @@ function checkPatchesApplyToPristinePackages(env) {
   }
 }
 
-const env = withDemoSettings();
+const env = environmentWithDemoSettings(root);
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
 
@@ -113,10 +91,10 @@ run(
   env,
 );
 run(expo, ['prebuild', '--platform', 'android', '--no-install', '--clean'], project, env);
+const bundle = exportAndroidBundle(project, path.join(scratch, 'dist'), env);
 run(jest, ['--config', path.join(root, 'scripts', 'android', 'jest.config.js')], root, {
   ...env,
   ANDROID_PROJECT_DIR: path.join(project, 'android'),
+  ANDROID_BUNDLE_SOURCE_MAP: bundle.sourceMap,
 });
-const dist = path.join(scratch, 'dist');
-run(expo, ['export', '--platform', 'android', '--output-dir', dist], project, env);
-console.log(`Hermes bundle size: ${bundleSize(dist)} bytes`);
+console.log(bundleSizeLine(bundle.bytes));

@@ -4,6 +4,7 @@ import { fakePlatform } from '../test/fakePlatform';
 import { FakeStream } from '../test/fakeStream';
 import { MyApp, _MyAppState } from './main';
 import type { FireBaseHelper } from './utils/helpers/FireBaseHelper';
+import { defaultStartUrl, webViewUrl } from './utils/helpers/webViewUrl';
 
 function startUpWork() {
   let finish: () => void = () => undefined;
@@ -26,11 +27,24 @@ async function app() {
   return { platform, state, finish: work.finish };
 }
 
+beforeEach(() => {
+  webViewUrl().value = defaultStartUrl();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('MyApp', () => {
   it('shows the splash until the start-up work completes, then the shell for good', async () => {
+    // Only the app's own clock is faked: React schedules its work with setImmediate, and a
+    // faked one left behind would stall the renders of the tests that follow.
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'performance'],
+    });
     const { state, finish } = await app();
     // The splash has no time limit of its own: while the work is pending, it stays.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(async () => jest.advanceTimersByTime(60_000));
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByTestId('app-shell')).toBeNull();
 
@@ -56,16 +70,34 @@ describe('MyApp', () => {
     expect(screen.getByTestId('app-shell')).toBeTruthy();
   });
 
-  it('lays out left to right until the device languages change while running', async () => {
-    const { platform, finish } = await app();
-    platform.localization.codes = ['fa', 'en'];
-    await finish();
+  describe('the layout direction', () => {
+    async function shellOnPersianDevice() {
+      const started = await app();
+      started.platform.localization.codes = ['fa', 'en'];
+      await started.finish();
+      return started;
+    }
     const direction = () => screen.getByTestId('app-shell');
-    expect(direction()).toHaveStyle({ direction: 'ltr' });
 
-    await act(async () => platform.localization.change(['fa', 'en']));
-    expect(direction()).toHaveStyle({ direction: 'rtl' });
-    await act(async () => platform.localization.change(['de']));
-    expect(direction()).toHaveStyle({ direction: 'ltr' });
+    it('stays left to right when a report brings the same language list', async () => {
+      const { platform } = await shellOnPersianDevice();
+      expect(direction()).toHaveStyle({ direction: 'ltr' });
+
+      // A rotation or a dark-mode switch: the platform reports, the list is the same.
+      await act(async () => platform.localization.change(['fa', 'en']));
+      expect(direction()).toHaveStyle({ direction: 'ltr' });
+    });
+
+    it('lets the new primary language decide once the list changes', async () => {
+      const { platform } = await shellOnPersianDevice();
+      await act(async () => platform.localization.change(['en', 'fa']));
+      expect(direction()).toHaveStyle({ direction: 'ltr' });
+      await act(async () => platform.localization.change(['fa', 'en']));
+      expect(direction()).toHaveStyle({ direction: 'rtl' });
+      await act(async () => platform.localization.change(['fa', 'en']));
+      expect(direction()).toHaveStyle({ direction: 'rtl' });
+      await act(async () => platform.localization.change(['de']));
+      expect(direction()).toHaveStyle({ direction: 'ltr' });
+    });
   });
 });

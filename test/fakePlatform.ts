@@ -1,3 +1,5 @@
+import { createElement, Fragment, type ReactElement, useSyncExternalStore } from 'react';
+
 import type { AppPlatform } from '../src/platform/AppPlatform';
 import type { AppExit } from '../src/platform/appExit/types';
 import type { DevLog } from '../src/platform/devLog/types';
@@ -18,6 +20,10 @@ import type {
 import type { UncaughtErrors } from '../src/platform/uncaughtErrors/types';
 import type { UrlOpener } from '../src/platform/urlOpener/types';
 import type { WebEngageSdk } from '../src/platform/webEngage/types';
+import type {
+  BottomSheetPresenter,
+  SheetRequest,
+} from '../src/presentation/widget/bottom_sheet/BottomSheetPresenter';
 import { FakeStream } from './fakeStream';
 
 /** A promise that never settles: a platform call left unanswered. */
@@ -194,19 +200,25 @@ export class FakeFirebaseAnalytics implements FirebaseAnalytics {
   }
 }
 
+/** The hook of a fake localization: the latest reported list, rendering again on each report. */
+function languageCodesHook(fake: FakeLocalization): () => readonly string[] {
+  return function useLanguageCodes() {
+    return useSyncExternalStore(fake.listen, () => fake.codes);
+  };
+}
+
 export class FakeLocalization implements Localization {
-  codes = ['en'];
+  codes: readonly string[] = ['en'];
   private readonly listeners = new Set<() => void>();
-  languageCodes(): string[] {
-    return this.codes;
-  }
-  onChange(listener: () => void): () => void {
+  readonly listen = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-  /** The device's language list changes while the app runs. */
-  change(codes: string[]): void {
-    this.codes = codes;
+  };
+  readonly useLanguageCodes = languageCodesHook(this);
+  /** The platform reports a change of the locale settings, bringing this language list. */
+  change(codes: readonly string[]): void {
+    // A fresh list each time, as the platform reads its settings anew on every report.
+    this.codes = [...codes];
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -256,4 +268,25 @@ export function fakePlatform(): FakePlatform {
     urlOpener: new FakeUrlOpener(),
     webEngage: new FakeWebEngage(),
   };
+}
+
+/** Records the sheets it is given; a test plays the sheet's taps, back key and status. */
+export class FakeBottomSheetPresenter implements BottomSheetPresenter {
+  presented: SheetRequest[] = [];
+  closes = 0;
+  present(sheet: SheetRequest): void {
+    this.presented.push(sheet);
+  }
+  closeCurrent(): void {
+    this.closes += 1;
+  }
+  overlay(): ReactElement {
+    return createElement(Fragment);
+  }
+  /** The one sheet presented so far. */
+  get current(): SheetRequest {
+    const [sheet, ...others] = this.presented;
+    if (!sheet || others.length > 0) throw new Error(`${this.presented.length} sheets presented`);
+    return sheet;
+  }
 }

@@ -20,9 +20,6 @@ export const respond =
     response.end(body);
   };
 
-/** Keeps the connection open and never says a word. */
-export const neverAnswer: Handler = () => undefined;
-
 export interface LocalHttpServer {
   /** "http://127.0.0.1:<port>", without a trailing slash. */
   readonly baseUrl: string;
@@ -72,6 +69,24 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
         server.closeAllConnections();
       }),
   };
+}
+
+/** Holds the requests that follow; resolves with the response once the first has arrived. */
+export function heldResponse(server: LocalHttpServer): Promise<ServerResponse> {
+  return new Promise((resolve) => server.handle((_, response) => resolve(response)));
+}
+
+/**
+ * Runs the tests of the enclosing block with request time limits on Jest's clock, so a
+ * limit passes when a test says, however busy the machine. Sockets keep their own timers.
+ */
+export function withTimeLimitsOnJestClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }
 
 /** An origin on 127.0.0.1 where nothing listens: the port of a server just closed. */

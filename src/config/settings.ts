@@ -1,11 +1,12 @@
 import Constants from 'expo-constants';
 
-import { parseSettings, type Settings } from './settingsSchema';
+import { readEmbeddedSettings } from './readEmbeddedSettings';
+import type { Settings } from './settingsShape';
 
 let cached: Settings | undefined;
 
 /** The build settings, as app.config.ts validated and embedded them. */
 export function getSettings(): Settings {
-  cached ??= parseSettings(Constants.expoConfig?.extra?.settings);
+  cached ??= readEmbeddedSettings(Constants.expoConfig?.extra?.settings);
   return cached;
 }

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import type { Settings } from './settingsShape';
+
 const httpsOrigin = z
   .string()
   .regex(
@@ -36,9 +38,9 @@ export const settingsSchema = z.object({
   appVersion: z.string().regex(/^\d+(\.\d+)*$/, 'must be a dotted version such as 1.4.0'),
   androidVersionCode: z.number().int().positive('must be a positive whole number'),
   extraLinkHosts: z.array(hostName),
-});
+}) satisfies z.ZodType<Settings>;
 
-export type Settings = z.infer<typeof settingsSchema>;
+export type { Settings };
 
 /** The environment variable behind each setting, so an error names what to fix. */
 export const settingVariables = {
@@ -70,22 +72,17 @@ function listOf(text: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
-function describeIssue(issue: z.core.$ZodIssue, source: (path: string) => string): string {
-  const path = issue.path.map(String).filter((part) => !/^\d+$/.test(part));
-  return `${source(path.join('.'))}: ${issue.message}`;
+/** The issue with the environment variable to fix in front. */
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const path = issue.path
+    .map(String)
+    .filter((part) => !/^\d+$/.test(part))
+    .join('.');
+  return `${settingVariables[path as keyof typeof settingVariables] ?? path}: ${issue.message}`;
 }
 
 export class InvalidSettingsError extends Error {
   override name = 'InvalidSettingsError';
-}
-
-function parseOrThrow(candidate: unknown, source: (path: string) => string): Settings {
-  const result = settingsSchema.safeParse(candidate);
-  if (!result.success) {
-    const lines = result.error.issues.map((issue) => describeIssue(issue, source));
-    throw new InvalidSettingsError(`Invalid build setting ${lines.join('; ')}`);
-  }
-  return result.data;
 }
 
 /** Reads and validates the build settings from environment variables. */
@@ -113,13 +110,10 @@ export function settingsFromEnv(env: Env): Settings {
     androidVersionCode: /^\d+$/.test(versionCode) ? Number(versionCode) : Number.NaN,
     extraLinkHosts: listOf(env[settingVariables.extraLinkHosts]),
   };
-  return parseOrThrow(candidate, (path) => {
-    const variable = settingVariables[path as keyof typeof settingVariables];
-    return variable ?? path;
-  });
-}
-
-/** Validates settings that were already read at build time (the app's copy). */
-export function parseSettings(candidate: unknown): Settings {
-  return parseOrThrow(candidate, (path) => path || 'settings');
+  const result = settingsSchema.safeParse(candidate);
+  if (!result.success) {
+    const lines = result.error.issues.map(describeIssue);
+    throw new InvalidSettingsError(`Invalid build setting ${lines.join('; ')}`);
+  }
+  return result.data;
 }

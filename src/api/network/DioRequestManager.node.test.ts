@@ -1,8 +1,9 @@
 import {
-  neverAnswer,
+  heldResponse,
   refusedOrigin,
   respond,
   withLocalHttpServer,
+  withTimeLimitsOnJestClock,
 } from '../../../test/localHttpServer';
 import { Logger } from '../../utils/logger/Logger';
 import { DioRequestManager } from './DioRequestManager';
@@ -133,35 +134,65 @@ describe('DioRequestManager.request', () => {
   });
 
   describe('the time limit', () => {
-    const hasty = new DioRequestManager(undefined, 300);
+    const limitMs = 300;
+    const hasty = new DioRequestManager(undefined, limitMs);
+    withTimeLimitsOnJestClock();
 
-    it('ends a request the server never answers', async () => {
-      server().handle(neverAnswer);
-      const started = Date.now();
-      const model = await hasty.request(`${server().baseUrl}/silent`, RequestType.post, {
-        body: {},
+    async function stillPending(request: Promise<unknown>): Promise<boolean> {
+      let settled = false;
+      request.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      return !settled;
+    }
+
+    it('ends a request the server never answers, at the limit', async () => {
+      const held = heldResponse(server());
+      const request = hasty.request(`${server().baseUrl}/silent`, RequestType.post, { body: {} });
+      await held;
+      jest.advanceTimersByTime(limitMs - 1);
+      expect(await stillPending(request)).toBe(true);
+
+      jest.advanceTimersByTime(1);
+      expect((await request).toJson()).toEqual({
+        response: { [ERROR_KEY]: 'null' },
+        state: false,
       });
-      expect(model.toJson()).toEqual({ response: { [ERROR_KEY]: 'null' }, state: false });
-      expect(Date.now() - started).toBeLessThan(5000);
       expect(server().requests).toHaveLength(1);
     });
 
     it('covers the body too, not only the status line', async () => {
-      server().handle((_, response) => {
-        response.writeHead(200, { 'Content-Type': 'application/json' });
-        response.write('{"data":');
+      let statusLineArrived: () => void = () => undefined;
+      const statusLine = new Promise<void>((resolve) => {
+        statusLineArrived = resolve;
       });
-      const model = await hasty.request(`${server().baseUrl}/trickle`, RequestType.get);
-      expect(model.toJson()).toEqual({ response: { [ERROR_KEY]: 'null' }, state: false });
+      const watched = new DioRequestManager(async (url, init) => {
+        const response = await fetch(url, init);
+        statusLineArrived();
+        return response;
+      }, limitMs);
+      const held = heldResponse(server());
+      const request = watched.request(`${server().baseUrl}/trickle`, RequestType.get);
+      const response = await held;
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"data":');
+      await statusLine;
+      jest.advanceTimersByTime(limitMs);
+      expect((await request).toJson()).toEqual({
+        response: { [ERROR_KEY]: 'null' },
+        state: false,
+      });
     });
 
-    it('lets a quick answer through', async () => {
-      server().handle((_, response) => {
-        setTimeout(() => respond(200, '[]')(_, response), 50);
-      });
-      expect((await hasty.request(`${server().baseUrl}/slowish`, RequestType.get)).state).toBe(
-        true,
-      );
+    it('lets an answer just inside the limit through', async () => {
+      const held = heldResponse(server());
+      const request = hasty.request(`${server().baseUrl}/slowish`, RequestType.get);
+      const response = await held;
+      jest.advanceTimersByTime(limitMs - 1);
+      respond(200, '[]')(server().requests[0]!, response);
+      expect((await request).state).toBe(true);
     });
   });
 

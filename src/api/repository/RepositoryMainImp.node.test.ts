@@ -1,8 +1,9 @@
 import {
-  neverAnswer,
+  heldResponse,
   refusedOrigin,
   respond,
   withLocalHttpServer,
+  withTimeLimitsOnJestClock,
   type Handler,
 } from '../../../test/localHttpServer';
 import { RequestEventEntity } from '../../data_model/event/RequestEventEntity';
@@ -11,13 +12,14 @@ import { RequestUpdateEntity } from '../../data_model/update/RequestUpdateEntity
 import { UpdateResponseDto } from '../../data_model/update/UpdateResponseDto';
 import { ApiResult, UNKNOWN_DATA_TYPE } from '../network/ApiResult';
 import { DioRequestManager } from '../network/DioRequestManager';
+import { REQUEST_TIME_LIMIT_MS } from '../network/timedFetch';
 import { NetworkExceptions } from '../network/NetworkExceptions';
 import type { RepositoryMain } from './RepositoryMain';
 import { RepositoryMainImp } from './RepositoryMainImp';
 
 const server = withLocalHttpServer();
 const repository = (base = server().baseUrl): RepositoryMain =>
-  new RepositoryMainImp(new DioRequestManager(undefined, 500), base);
+  new RepositoryMainImp(new DioRequestManager(), base);
 
 const updateRequest = new RequestUpdateEntity({
   version: '14',
@@ -107,7 +109,6 @@ describe('RepositoryMainImp.getUpdateList', () => {
     ['a 500 answer', respond(500, '{"data":{}}')],
     ['a 404 answer', respond(404, '{}')],
     ['a 200 answer that is not JSON', respond(200, '<html>')],
-    ['a gateway that never answers', neverAnswer],
     ['a refused connection', undefined],
   ])('fails with the one shared failure value on %s', async (_, handler) => {
     if (handler !== undefined) server().handle(handler);
@@ -116,6 +117,23 @@ describe('RepositoryMainImp.getUpdateList', () => {
     const second = await repository(base).getUpdateList(updateRequest);
     expect(first.equals(updateFailure)).toBe(true);
     expect(first).toBe(second);
+  });
+
+  describe('on a gateway that never answers', () => {
+    withTimeLimitsOnJestClock();
+
+    it('fails with the one shared failure value once the time limit passes', async () => {
+      const answers = [];
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        const held = heldResponse(server());
+        const answer = repository().getUpdateList(updateRequest);
+        await held;
+        jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+        answers.push(await answer);
+      }
+      expect(answers[0]?.equals(updateFailure)).toBe(true);
+      expect(answers[0]).toBe(answers[1]);
+    });
   });
 
   it('raises the decode error for an answer of the wrong shape', async () => {
@@ -161,12 +179,15 @@ describe('RepositoryMainImp.sendInsightActivity', () => {
   });
 
   it('lets both operations be in flight at once', async () => {
-    server().handle((request, response) =>
-      setTimeout(
-        () => respond(200, request.method === 'GET' ? '{"success":true}' : '{}')(request, response),
-        30,
-      ),
-    );
+    // The server answers only once it holds both requests.
+    const held: Parameters<Handler>[] = [];
+    server().handle((request, response) => {
+      held.push([request, response]);
+      if (held.length < 2) return;
+      for (const [each, answer] of held) {
+        respond(200, each.method === 'GET' ? '{"success":true}' : '{}')(each, answer);
+      }
+    });
     const [update, report] = await Promise.all([
       repository().getUpdateList(updateRequest),
       repository().sendInsightActivity(activity),

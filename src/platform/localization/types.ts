@@ -1,6 +1,8 @@
 export interface Localization {
-  /** The device's language codes, most preferred first (such as "fa", "en"). */
-  languageCodes(): string[];
-  /** Called when the device's language list changes while the app runs. */
-  onChange(listener: () => void): () => void;
+  /**
+   * A hook: the device's language codes, most preferred first (such as "fa", "en").
+   * The component renders again whenever the platform reports a change of its locale
+   * settings, which may bring the same list.
+   */
+  useLanguageCodes(): readonly string[];
 }

@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test/renderPage';
 import { OnboardingViewModelToken } from '../../base/binding/tokens';
+import { AppText } from '../../base/text/AppText';
 import { defaultStartUrl, webViewUrl } from '../../utils/helpers/webViewUrl';
+import { SLIDE_MS } from '../widget/bottom_sheet/SheetPresenter';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { OnboardingPage } from './OnboardingPage';
 
@@ -42,9 +44,10 @@ describe('OnboardingPage', () => {
   it('builds the web view with the start URL and the parameters known at that moment', async () => {
     const { controller, platform } = await page();
     expect(controller.showInitialPage.value).toBe(false);
-    // The check ended before the package version was read; the version's arrival rebuilds nothing.
-    expect(controller.appVersionParameter).toBe('&version=1-4-0');
-    expect(nativeWebView.props.source).toEqual({ uri: `${defaultStartUrl()}&device=android` });
+    // The check reads the package information first, so the version is known by then.
+    expect(nativeWebView.props.source).toEqual({
+      uri: `${defaultStartUrl()}&device=android&version=1-4-0`,
+    });
     nativeWebView.loaded('https://www.varzo.example/');
     expect(platform.devLog.lines).toContain('onPageFinished: https://www.varzo.example/');
   });
@@ -78,6 +81,26 @@ describe('OnboardingPage', () => {
     });
     expect(nativeWebView.renders).toBe(renders);
     expect(screen.getByTestId('native-web-view')).toBeTruthy();
+  });
+
+  it('lays a presented sheet over the logo page, inside the page, which stays as it is', async () => {
+    const { controller } = await page();
+    await set(() => {
+      controller.showInitialPage.value = true;
+      controller.hasNewVersion.value = true;
+    });
+    await set(() =>
+      controller.sheetPresenter.present({
+        content: <AppText>offer</AppText>,
+        onTap: () => undefined,
+        onBack: () => undefined,
+        onStatus: () => undefined,
+      }),
+    );
+    expect(screen.getByTestId('page-scaffold')).toContainElement(screen.getByText('offer'));
+    expect(screen.getByTestId('logo')).toBeTruthy();
+    // Lets the slide-in end here rather than in a later test; a timer set after it fires after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SLIDE_MS + 1)));
   });
 
   it('ends the page above the on-screen keyboard', async () => {

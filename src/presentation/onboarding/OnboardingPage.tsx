@@ -33,6 +33,7 @@ function OnboardingContent() {
           <WebViewSlot controller={controller} />
         )}
       </View>
+      {controller.sheetPresenter.overlay()}
     </View>
   );
 }

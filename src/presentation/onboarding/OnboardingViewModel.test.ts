@@ -112,13 +112,21 @@ describe('onInit', () => {
     expect(platform.devLog.lines).toContain('perNotification: granted');
   });
 
-  it('does not wait for the Metrix id or the package information', async () => {
+  it('does not wait for the Metrix id', async () => {
+    const { vm } = controller();
+    await vm.onInit();
+    await settle();
+    expect(vm.showInitialPage.value).toBe(false);
+    expect(vm.addParameter()).toBe('&device=android&version=1-4-0');
+  });
+
+  it('keeps the logo page while the package information is not answered', async () => {
     const { vm, platform } = controller();
     platform.packageInfo.answer = never;
     await vm.onInit();
     await settle();
-    expect(vm.showInitialPage.value).toBe(false);
-    expect(vm.addParameter()).toBe('&device=android');
+    expect(vm.showInitialPage.value).toBe(true);
+    expect(platform.permissions.requests).toEqual([]);
   });
 
   it('hands a failed notification request to the uncaught-error handler', async () => {

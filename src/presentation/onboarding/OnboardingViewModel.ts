@@ -1,5 +1,11 @@
+import { createElement, type ReactElement } from 'react';
+
+import type { ApiResult } from '../../api/network/ApiResult';
 import type { RepositoryMain } from '../../api/repository/RepositoryMain';
 import { Observable } from '../../base/observable/Observable';
+import { RequestUpdateEntity } from '../../data_model/update/RequestUpdateEntity';
+import type { UpdateResponseDto } from '../../data_model/update/UpdateResponseDto';
+import type { UpdateResponseEntity } from '../../data_model/update/UpdateResponseEntity';
 import { BaseCtrl } from '../../base/override_base/BaseCtrl';
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { MissingImplementationError } from '../../platform/MissingImplementationError';
@@ -9,11 +15,19 @@ import type { EventManager } from '../../utils/trackers/EventManager';
 import { unawaited } from '../../utils/unawaited';
 import { MetrixEvent } from '../../utils/trackers/MetrixEvent';
 import type { WebViewController } from '../web_view/WebViewController';
+import type { BottomSheetPresenter } from '../widget/bottom_sheet/BottomSheetPresenter';
+import { SheetPresenter } from '../widget/bottom_sheet/SheetPresenter';
+import type { QEBUpdateAppDialogBoxProps } from '../widget/QEBUpdateAppDialogBox';
 import { QEBUrlLauncher } from '../widget/QEBUrlLauncher';
 import { eventReceive } from './eventReceive';
 
 export const LEAVE_WEB_VIEW_DELAY_MS = 416;
 export const REOPEN_WEB_VIEW_DELAY_MS = 2616;
+export const PRESENT_UPDATE_DELAY_MS = 416;
+/** The slide-out takes 616 ms: the web view follows just after the sheet has gone. */
+export const AFTER_UPDATE_CLOSING_MS = 626;
+export const UPDATE_PLATFORM_TYPE = 1115001;
+export const UPDATE_REFERENCE = 'site';
 
 export type OnboardingPlatform = Pick<
   AppPlatform,
@@ -35,6 +49,7 @@ export class OnboardingViewModel extends BaseCtrl {
     eventManager: EventManager,
     repository: RepositoryMain,
     private readonly platform: OnboardingPlatform,
+    readonly sheetPresenter: BottomSheetPresenter = new SheetPresenter(),
   ) {
     super();
     this.repository = repository;
@@ -120,9 +135,75 @@ export class OnboardingViewModel extends BaseCtrl {
     unawaited(this._getNotificationPermission(), this.platform.uncaughtErrors);
   }
 
-  // Nothing is offered yet: the check ends at once and the web view follows.
+  /** Asks which version is current; done once the answer is handled, before any sheet shows. */
   async _checkForUpdate(): Promise<void> {
-    this.showInitialPage.value = false;
+    let result: ApiResult<UpdateResponseDto>;
+    try {
+      const { buildNumber, packageName } = await this.platform.packageInfo.read();
+      result = await this.repository.getUpdateList(
+        new RequestUpdateEntity({
+          version: buildNumber,
+          platformType: UPDATE_PLATFORM_TYPE,
+          reference: UPDATE_REFERENCE,
+          packageName,
+        }),
+      );
+    } catch {
+      // Unreadable package information or an answer of the wrong shape: as a failed check.
+      this.showInitialPage.value = false;
+      return;
+    }
+    result.when({
+      success: ({ data: envelope }) => {
+        if (envelope?.success === true) this._checkUpdate(envelope.data);
+        else this.showInitialPage.value = false;
+      },
+      failure: () => {
+        this.showInitialPage.value = false;
+      },
+    });
+  }
+
+  _checkUpdate(payload: UpdateResponseEntity | undefined): void {
+    if (payload?.hasLastUpdated !== false) {
+      this.showInitialPage.value = false;
+      this.hasNewVersion.value = false;
+      return;
+    }
+    const forced = payload.lastVersion?.isForceUpdate ?? false;
+    this.hasNewVersion.value = true;
+    // Loaded only now: a start without an offer never runs the sheet's code.
+    const sheetModule: typeof import('../widget/QEBUpdateAppDialogBox') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../widget/QEBUpdateAppDialogBox');
+    const { QEBUpdateAppDialogBox } = sheetModule;
+    this._showUpdateDialog(
+      createElement(QEBUpdateAppDialogBox, { payload, presenter: this.sheetPresenter }),
+      forced,
+    );
+  }
+
+  _showUpdateDialog(sheet: ReactElement<QEBUpdateAppDialogBoxProps>, forced: boolean): void {
+    setTimeout(() => {
+      this.sheetPresenter.present({
+        content: sheet,
+        onTap: () => {
+          if (!forced) this.sheetPresenter.closeCurrent();
+        },
+        // A forced offer is never left for the web view: back leaves the app instead.
+        onBack: () => {
+          if (forced) this.onTapBack();
+          else this.sheetPresenter.closeCurrent();
+        },
+        onStatus: (status) => {
+          if (status !== 'closing') return;
+          setTimeout(() => {
+            this.showInitialPage.value = false;
+            this.hasNewVersion.value = false;
+          }, AFTER_UPDATE_CLOSING_MS);
+        },
+      });
+    }, PRESENT_UPDATE_DELAY_MS);
   }
 
   async _getNotificationPermission(): Promise<void> {

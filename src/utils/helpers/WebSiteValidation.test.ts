@@ -60,9 +60,9 @@ describe('WebSiteValidation.validate', () => {
     ['many dots and a bad last character', `${'a.'.repeat(500_000)}!`],
     ['a long tail and a bad last character', `a.bc${'/x'.repeat(500_000)}?`],
     ['host characters without a dot', 'a-'.repeat(500_000)],
-  ])('answers at once on a megabyte of %s', (_case, text) => {
-    const started = Date.now();
+  ])('rejects a megabyte of %s', (_case, text) => {
+    // A check that backtracks never returns on these texts, and the test runs out of time;
+    // `npm run bench` gives the figures.
     expect(validate(text)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(1000);
   });
 });

@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { fakePlatform } from '../../../../test/fakePlatform';
+import { FakeEventManager, unusedRepository } from '../../../../test/fakeServices';
+import { ApiResult } from '../../../api/network/ApiResult';
+import { ScreenScaleProvider } from '../../../base/scaling/ScreenScaleProvider';
+import { AppText } from '../../../base/text/AppText';
+import { ItemResDTO } from '../../../data_model/update/ItemResDTO';
+import { LastVersionResDTO } from '../../../data_model/update/LastVersionResDTO';
+import { UpdateResponseDto } from '../../../data_model/update/UpdateResponseDto';
+import { UpdateResponseEntity } from '../../../data_model/update/UpdateResponseEntity';
+import { UpdateResponseService } from '../../../data_model/update/UpdateResponseService';
+import { PlatformProvider } from '../../../platform/PlatformContext';
+import { OnboardingViewModel } from '../../onboarding/OnboardingViewModel';
+import type { SheetRequest, SheetStatus } from './BottomSheetPresenter';
+import { SheetPresenter } from './SheetPresenter';
+
+let pressBack: (() => boolean | null | undefined) | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pressBack = undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    pressBack = handler;
+    return { remove: () => (pressBack = undefined) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** The back key; true when something on the page took it. */
+async function back(): Promise<boolean | null | undefined> {
+  let handled: boolean | null | undefined;
+  await act(async () => {
+    handled = pressBack?.();
+  });
+  return handled;
+}
+
+async function host(presenter: SheetPresenter) {
+  const platform = fakePlatform();
+  await render(
+    <PlatformProvider platform={platform}>
+      <ScreenScaleProvider>{presenter.overlay()}</ScreenScaleProvider>
+    </PlatformProvider>,
+  );
+  return platform;
+}
+
+/** The app's page flow: the controller checks, is offered an update and presents the real sheet. */
+async function offer(isForceUpdate: boolean) {
+  const presenter = new SheetPresenter();
+  const answer = ApiResult.success(
+    {
+      data: new UpdateResponseDto({
+        data: new UpdateResponseService({
+          success: true,
+          data: new UpdateResponseEntity({
+            hasLastUpdated: false,
+            lastVersion: new LastVersionResDTO({
+              isForceUpdate,
+              description: 'Faster checkout',
+              items: [new ItemResDTO({ title: 'Direct', url: 'https://dl.example/app.apk' })],
+            }),
+          }),
+        }),
+      }),
+    },
+    UpdateResponseDto.typeName,
+  );
+  const repository = { ...unusedRepository, getUpdateList: async () => answer };
+  const platform = await host(presenter);
+  const vm = new OnboardingViewModel(new FakeEventManager(), repository, platform, presenter);
+  const statuses: string[] = [];
+  presenter.shown.subscribe(() => statuses.push(presenter.shown.value?.status ?? 'gone'));
+  await act(() => vm._checkForUpdate());
+  return { vm, platform, presenter, statuses };
+}
+
+describe('the update sheet on the page', () => {
+  it('slides in 416 ms after the check and rests 616 ms later', async () => {
+    const { statuses } = await offer(false);
+    await advance(415);
+    expect(screen.queryByTestId('update-sheet')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('update-sheet')).toBeTruthy();
+    expect(statuses).toEqual(['opening']);
+    await advance(616);
+    expect(statuses).toEqual(['opening', 'open']);
+  });
+
+  it('closed during its slide-in, it still leads to the web view 626 ms later', async () => {
+    const { vm, statuses } = await offer(false);
+    await advance(416 + 200);
+    await fireEvent.press(screen.getByTestId('dismiss'));
+    expect(statuses).toEqual(['opening', 'closing']);
+    await advance(616);
+    expect(screen.queryByTestId('update-sheet')).toBeNull();
+    expect(vm.showInitialPage.value).toBe(true);
+    await advance(10);
+    expect([vm.showInitialPage.value, vm.hasNewVersion.value]).toEqual([false, false]);
+  });
+
+  it('an optional sheet closes on a tap outside its controls and on the back key', async () => {
+    const first = await offer(false);
+    await advance(416 + 616);
+    await fireEvent.press(screen.getByTestId('bottom-sheet-body'));
+    expect(first.statuses.at(-1)).toBe('closing');
+    await advance(626);
+    expect(first.vm.showInitialPage.value).toBe(false);
+
+    const second = await offer(false);
+    await advance(416 + 616);
+    expect(await back()).toBe(true);
+    expect(second.statuses.at(-1)).toBe('closing');
+    expect(second.platform.appExit.closed).toBe(0);
+  });
+
+  it('a forced sheet ignores taps, and the back key closes the screen', async () => {
+    const { vm, platform, statuses } = await offer(true);
+    await advance(416 + 616);
+    await fireEvent.press(screen.getByTestId('bottom-sheet-body'));
+    expect(await back()).toBe(true);
+    await advance(60_000);
+    expect(statuses).toEqual(['opening', 'open']);
+    expect(platform.appExit.closed).toBe(1);
+    expect(vm.showInitialPage.value).toBe(true);
+    expect(screen.getByTestId('update-sheet')).toBeTruthy();
+  });
+
+  it('a tile takes its own tap: the link opens and the sheet stays', async () => {
+    const { platform, statuses } = await offer(false);
+    await advance(416 + 616);
+    await fireEvent.press(screen.getByTestId('item-tile-oneColumn'));
+    await advance(1000);
+    expect(platform.urlOpener.opened).toEqual(['https://dl.example/app.apk']);
+    expect(statuses).toEqual(['opening', 'open']);
+  });
+});
+
+describe('SheetPresenter', () => {
+  function request(name: string, log: string[]): SheetRequest {
+    return {
+      content: <AppText>{name}</AppText>,
+      onTap: () => undefined,
+      onBack: () => undefined,
+      onStatus: (status: SheetStatus) => log.push(`${name} ${status}`),
+    };
+  }
+
+  it('shows one sheet at a time and the next once the first has slid out', async () => {
+    const presenter = new SheetPresenter();
+    await host(presenter);
+    const log: string[] = [];
+    await act(async () => {
+      presenter.present(request('first', log));
+      presenter.present(request('second', log));
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    await advance(616);
+    await act(async () => presenter.closeCurrent());
+    await act(async () => presenter.closeCurrent());
+    await advance(616);
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(log).toEqual([
+      'first opening',
+      'first open',
+      'first closing',
+      'first closed',
+      'second opening',
+    ]);
+  });
+
+  it('has nothing to close when no sheet is showing', async () => {
+    const presenter = new SheetPresenter();
+    await host(presenter);
+    await act(async () => presenter.closeCurrent());
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+});

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useObservable } from '../../../base/observable/useObservable';
+import { usePlatform } from '../../../platform/PlatformContext';
+import { BottomSafeArea } from './BottomSafeArea';
+import { type SheetPresenter, type ShownSheet, SLIDE_MS } from './SheetPresenter';
+
+/** Material 3 emphasized easing, as one cubic curve. */
+export const EMPHASIZED = Easing.bezier(0.2, 0, 0, 1);
+/** Circular ease-out. */
+export const EASE_OUT_CIRC = Easing.bezier(0.075, 0.82, 0.165, 1);
+const SHEET_PADDING = 16;
+// The browser has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Draws the presenter's current sheet over the page; the page behind stays as it is. */
+export function BottomSheetHost({ presenter }: { presenter: SheetPresenter }) {
+  const shown = useObservable(presenter.shown);
+  if (!shown) return null;
+  return <SlidingSheet key={shown.id} shown={shown} />;
+}
+
+function SlidingSheet({ shown }: { shown: ShownSheet }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [{ progress, travel, translateY }] = useState(() => {
+    const slid = new Animated.Value(0);
+    // Until the sheet is measured, a window's height is surely far enough below.
+    const distance = new Animated.Value(windowHeight);
+    return {
+      progress: slid,
+      travel: distance,
+      translateY: Animated.multiply(Animated.subtract(1, slid), distance),
+    };
+  });
+  const keyboardOpen = useKeyboardOpen();
+  const { status, sheet } = shown;
+
+  // A new slide takes over the value from wherever the last one got to.
+  useEffect(() => {
+    if (status === 'open') return;
+    const closing = status === 'closing';
+    Animated.timing(progress, {
+      toValue: closing ? 0 : 1,
+      duration: SLIDE_MS,
+      easing: closing ? EASE_OUT_CIRC : EMPHASIZED,
+      useNativeDriver,
+    }).start();
+  }, [status, progress]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [sheet]);
+
+  // Out of sight below the bottom edge, whatever the sheet's height.
+  const restAboveBottom = (event: LayoutChangeEvent) =>
+    travel.setValue(windowHeight - event.nativeEvent.layout.y);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="bottom-sheet-overlay">
+      <BottomSafeArea style={styles.area} keepAboveInset={!keyboardOpen}>
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          onLayout={restAboveBottom}
+          testID="bottom-sheet"
+        >
+          <Pressable
+            style={styles.body}
+            accessible={false}
+            onPress={() => sheet.onTap()}
+            testID="bottom-sheet-body"
+          >
+            {sheet.content}
+          </Pressable>
+        </Animated.View>
+      </BottomSafeArea>
+    </View>
+  );
+}
+
+/** The keyboard covers the bottom inset, so the sheet stands above whichever is higher. */
+function useKeyboardOpen(): boolean {
+  const { keyboardInsets } = usePlatform();
+  const [open, setOpen] = useState(false);
+  useEffect(() => keyboardInsets.listen((height) => setOpen(height > 0)), [keyboardInsets]);
+  return open;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  // Shrinkable, so a tall sheet scrolls inside the page instead of running off it.
+  sheet: { flexShrink: 1, padding: SHEET_PADDING, backgroundColor: 'transparent' },
+  body: { flexShrink: 1 },
+});

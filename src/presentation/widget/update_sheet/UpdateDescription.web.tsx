@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { DescriptionFrame } from './DescriptionFrame';
+import { descriptionDocument } from './descriptionDocument';
+import type { UpdateDescriptionProps } from './UpdateDescription';
+
+/**
+ * The browser's description: a sandboxed frame that runs no script at all. The
+ * page measures it and takes its link taps from outside, which the shared
+ * origin of the sandbox allows.
+ */
+export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
+  const [contentHeight, setContentHeight] = useState<number>();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const stopWatching = useRef<() => void>(undefined);
+  const linkHandler = useRef(onLink);
+  useEffect(() => {
+    linkHandler.current = onLink;
+  });
+
+  useEffect(() => () => stopWatching.current?.(), []);
+
+  const watch = () => {
+    const document = frame.current?.contentDocument;
+    if (!document) return;
+    stopWatching.current?.();
+    const measure = () => setContentHeight(document.documentElement.scrollHeight);
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(document.body);
+    const takeLinkTap = (event: MouseEvent) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      if (!link) return;
+      event.preventDefault();
+      linkHandler.current((link as HTMLAnchorElement).href);
+    };
+    document.addEventListener('click', takeLinkTap);
+    stopWatching.current = () => {
+      resizes.disconnect();
+      document.removeEventListener('click', takeLinkTap);
+    };
+    measure();
+  };
+
+  return (
+    <DescriptionFrame contentHeight={contentHeight}>
+      <iframe
+        ref={frame}
+        title="description"
+        srcDoc={descriptionDocument(html)}
+        sandbox="allow-same-origin"
+        onLoad={watch}
+        style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
+      />
+    </DescriptionFrame>
+  );
+}

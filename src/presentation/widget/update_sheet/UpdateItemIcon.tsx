@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Image as PackagedImage, StyleSheet, View } from 'react-native';
+
+import { useScreenScale } from '../../../base/scaling/ScreenScaleProvider';
+
+const errorIcon = require('../../../../assets/images/icons/error.png');
+const ICON_BOX = 24;
+const BITMAP_CORNER = 16;
+
+/**
+ * A download item's icon: an SVG fitted and centred, or a bitmap covering the
+ * box with rounded corners; the error icon where nothing can be loaded.
+ */
+export function UpdateItemIcon({
+  address,
+  isSvg,
+}: {
+  address: string | undefined;
+  isSvg: boolean;
+}) {
+  const scale = useScreenScale();
+  const [failed, setFailed] = useState(false);
+  const box = { width: scale.r(ICON_BOX), height: scale.r(ICON_BOX) };
+
+  if (address === undefined || failed) {
+    return (
+      <View style={[box, styles.centre]} testID="item-icon-error">
+        <PackagedImage source={errorIcon} style={box} resizeMode="contain" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: address }}
+      contentFit={isSvg ? 'contain' : 'cover'}
+      contentPosition="center"
+      style={isSvg ? box : [box, { borderRadius: scale.r(BITMAP_CORNER) }]}
+      onError={() => setFailed(true)}
+      testID="item-icon"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,14 @@
+/**
+ * The description's own document. Its policy allows no script of the page's,
+ * so markup from the backend can show text and pictures and nothing more.
+ */
+export function descriptionDocument(html: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https: data:; style-src 'unsafe-inline'">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+html, body { margin: 0; padding: 0; background: transparent; }
+body { font-family: sans-serif; font-size: 14px; color: #2B2F33; overflow-wrap: anywhere; }
+img { max-width: 100%; height: auto; }
+</style></head><body dir="auto">${html}</body></html>`;
+}
