@@ -2,7 +2,9 @@ import { Device, previewForThisFile } from './preview';
 
 const preview = previewForThisFile();
 
-const tracking = '?utm_source=application&utm_medium=Tile&device=android';
+// The tracking parameters, then what the app adds to every start URL.
+const tracking =
+  '?utm_source=application&utm_medium=Tile&device=android&metrix_id=preview-metrix-user&version=1-0-0';
 
 async function shopPageOf(device: Device): Promise<string> {
   const frame = await device.shopFrame();
@@ -47,9 +49,7 @@ describe('links into the app', () => {
     const since = await device.now();
     await device.shop.locator('#outside-link').click();
     await device.screensSince(since, 2);
-    expect(await shopPageOf(device)).toMatch(
-      /^\/shop\/product\/12\?utm_source=application&utm_medium=Tile&device=android&metrix_id=/,
-    );
+    expect(await shopPageOf(device)).toBe(`/shop/product/12${tracking}`);
     await device.page.close();
   });
 });

@@ -6,7 +6,9 @@ import { Device, previewForThisFile } from './preview';
 const preview = previewForThisFile();
 let device: Device;
 
-const home = 'https://www.varzo.example/?utm_source=application&utm_medium=Tile&device=android';
+const home =
+  'https://www.varzo.example/?utm_source=application&utm_medium=Tile&device=android' +
+  '&metrix_id=preview-metrix-user&version=1-0-0';
 const product = 'https://www.varzo.example/product/12';
 
 const logged = (text: string) => (event: LoggedEvent) =>
@@ -48,9 +50,8 @@ describe('the shop page in the web view', () => {
     expect(logo!.time - opened.time).toBeLessThan(416 + 300);
     expect(shop!.time - logo!.time).toBeGreaterThanOrEqual(2616 - 30);
     expect(shop!.time - logo!.time).toBeLessThan(2616 + 300);
-    // The new web view starts afresh, now with the Metrix id and the version; the outside
-    // link never loaded in the web view.
-    await device.event(finished(`${home}&metrix_id=preview-metrix-user&version=1-0-0`));
+    // The new web view starts afresh; the outside link never loaded in the web view.
+    await device.eventsMatching(finished(home), 2);
     const started = (await device.events()).filter((event) =>
       String(event.data).startsWith('onPageStarted: https://pay.'),
     );

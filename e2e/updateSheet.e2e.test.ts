@@ -43,7 +43,7 @@ describe('the update sheet', () => {
 
     const watchUntil = (await device.now()) + 5000;
     await device.app.getByText(itemTitles[0]!, { exact: true }).click();
-    await device.app.getByText('نسخه تازه').click();
+    await device.app.frameLocator('iframe[title=description]').getByText('نسخه تازه').click();
     for (let press = 0; press < 3; press += 1) await device.press('back');
     while ((await device.now()) < watchUntil) {
       const screens = await device.screenChanges();
