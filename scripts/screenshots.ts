@@ -68,7 +68,7 @@ const shots: Shot[] = [
     file: 'device-page.png',
     path: '/?update=none',
     viewport: { width: 1100, height: 720 },
-    subject: (page) => page.locator('#log').getByText('perNotification'),
+    subject: (page) => page.locator('#log').getByText('onPageFinished'),
   },
 ];
 

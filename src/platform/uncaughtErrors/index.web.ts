@@ -7,7 +7,11 @@ export const uncaughtErrors: UncaughtErrors = {
   report: (error) => (appHandler ? appHandler(error) : console.error(error)),
   handleWith: (handler) => {
     appHandler = handler;
-    window.addEventListener('error', (event) => handler(event.error ?? event.message));
+    // Without an error object it is the browser's own notice (a resize loop, another site's
+    // script), nothing the app threw.
+    window.addEventListener('error', (event) => {
+      if (event.error !== undefined && event.error !== null) handler(event.error);
+    });
     window.addEventListener('unhandledrejection', (event) => {
       // Handled here: the browser need not print it as well.
       event.preventDefault();
