@@ -18,13 +18,20 @@ function startUpWork() {
 async function app() {
   const platform = fakePlatform();
   const work = startUpWork();
+  const counts = { helpers: 0, linkSources: 0 };
   const state = new _MyAppState({
     platform,
-    obtainLinkSource: () => ({ links: () => new FakeStream<string>() }),
-    makeFireBaseHelper: () => work.helper,
+    obtainLinkSource: () => {
+      counts.linkSources += 1;
+      return { links: () => new FakeStream<string>() };
+    },
+    makeFireBaseHelper: () => {
+      counts.helpers += 1;
+      return work.helper;
+    },
   });
-  await render(<MyApp state={state} />);
-  return { platform, state, finish: work.finish };
+  const view = await render(<MyApp state={state} />);
+  return { platform, state, view, counts, finish: work.finish };
 }
 
 beforeEach(() => {
@@ -52,6 +59,15 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('app-shell')).toBeTruthy();
     expect(state.isInitialized.value).toBe(true);
+  });
+
+  it('runs the start-up once when the root is built again, and listens to links again', async () => {
+    const { state, view, counts, finish } = await app();
+    await finish();
+    await view.unmount();
+    await render(<MyApp state={state} />);
+    expect(counts).toEqual({ helpers: 1, linkSources: 2 });
+    expect(screen.getByTestId('app-shell')).toBeTruthy();
   });
 
   it('reports one screen view for the start route', async () => {

@@ -32,8 +32,13 @@ export class _MyAppState {
 
   constructor(readonly dependencies: MyAppDependencies) {}
 
+  /** Started once: its subscriptions and error hooks last as long as the process. */
+  private _startUp: Promise<void> | undefined;
+
+  // Android may build the root again in the same process (back closed the screen, the user
+  // came back): the links are listened to again, the start-up is not run twice.
   initState(): void {
-    void this._initializeFirebase();
+    this._startUp ??= this._initializeFirebase();
     void this._initUniLinks();
   }
 

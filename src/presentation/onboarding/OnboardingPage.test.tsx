@@ -89,18 +89,23 @@ describe('OnboardingPage', () => {
       controller.showInitialPage.value = true;
       controller.hasNewVersion.value = true;
     });
-    await set(() =>
-      controller.sheetPresenter.present({
-        content: <AppText>offer</AppText>,
-        onTap: () => undefined,
-        onBack: () => undefined,
-        onStatus: () => undefined,
-      }),
-    );
-    expect(screen.getByTestId('page-scaffold')).toContainElement(screen.getByText('offer'));
-    expect(screen.getByTestId('logo')).toBeTruthy();
-    // Lets the slide-in end here rather than in a later test; a timer set after it fires after it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLIDE_MS + 1)));
+    // The slide runs on timers: Jest's clock ends it here rather than in a later test.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick'] });
+    try {
+      await set(() =>
+        controller.sheetPresenter.present({
+          content: <AppText>offer</AppText>,
+          onTap: () => undefined,
+          onBack: () => undefined,
+          onStatus: () => undefined,
+        }),
+      );
+      expect(screen.getByTestId('page-scaffold')).toContainElement(screen.getByText('offer'));
+      expect(screen.getByTestId('logo')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ends the page above the on-screen keyboard', async () => {

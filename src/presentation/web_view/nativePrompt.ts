@@ -22,19 +22,41 @@ export function isNativePrompt(event: WebViewMessage): event is WebViewMessage &
   return typeof prompt.permissionPrompt === 'string' && typeof prompt.promptIdentifier === 'number';
 }
 
-/** Decides a prompt and answers it once the decision (and any device dialog) is done. */
+type Answer = (answers: PromptAnswers) => void;
+
+async function decide(prompt: NativePrompt, shopUrl: string, permissions: Permissions) {
+  const { url, promptIdentifier: id } = prompt;
+  if (prompt.permissionPrompt === 'geolocation') {
+    const answer = await answerGeolocation(url, shopUrl, permissions);
+    return (answers: PromptAnswers) => answers.answerGeolocationPrompt(id, answer);
+  }
+  const granted = await resourcesGranted(url, prompt.resources, shopUrl, permissions);
+  return (answers: PromptAnswers) => answers.answerPermissionRequest(id, granted);
+}
+
+function denial({ permissionPrompt, promptIdentifier: id }: NativePrompt): Answer {
+  return permissionPrompt === 'geolocation'
+    ? (answers) => answers.answerGeolocationPrompt(id, { allow: false, retain: false })
+    : (answers) => answers.answerPermissionRequest(id, []);
+}
+
+/**
+ * Decides a prompt and answers it once the decision (and any device dialog) is done. A decision
+ * that fails is answered with a denial, so the page's request does not hang; the failure itself
+ * goes on to the caller.
+ */
 export async function answerNativePrompt(
   prompt: NativePrompt,
   shopUrl: string,
   permissions: Permissions,
   answers: PromptAnswers,
 ): Promise<void> {
-  const { url, promptIdentifier } = prompt;
-  if (prompt.permissionPrompt === 'geolocation') {
-    const answer = await answerGeolocation(url, shopUrl, permissions);
-    answers.answerGeolocationPrompt(promptIdentifier, answer);
-  } else {
-    const granted = await resourcesGranted(url, prompt.resources, shopUrl, permissions);
-    answers.answerPermissionRequest(promptIdentifier, granted);
+  let answer: Answer;
+  try {
+    answer = await decide(prompt, shopUrl, permissions);
+  } catch (error) {
+    denial(prompt)(answers);
+    throw error;
   }
+  answer(answers);
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../../../../test/fakePlatform';
 import { FakeEventManager, unusedRepository } from '../../../../test/fakeServices';
@@ -176,6 +176,17 @@ describe('SheetPresenter', () => {
       'first closed',
       'second opening',
     ]);
+  });
+
+  it('draws a resting sheet in place when the page is built again, as on a return to the app', async () => {
+    const presenter = new SheetPresenter();
+    await host(presenter);
+    await act(async () => presenter.present(request('offer', [])));
+    await advance(616);
+    screen.unmount();
+    await host(presenter);
+    const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
+    expect(style.transform).toEqual([{ translateY: 0 }]);
   });
 
   it('has nothing to close when no sheet is showing', async () => {

@@ -34,7 +34,8 @@ export function BottomSheetHost({ presenter }: { presenter: SheetPresenter }) {
 function SlidingSheet({ shown }: { shown: ShownSheet }) {
   const { height: windowHeight } = useWindowDimensions();
   const [{ progress, travel, translateY }] = useState(() => {
-    const slid = new Animated.Value(0);
+    // A page built again (the app's screen came back) finds its sheet already resting.
+    const slid = new Animated.Value(shown.status === 'open' ? 1 : 0);
     // Until the sheet is measured, a window's height is surely far enough below.
     const distance = new Animated.Value(windowHeight);
     return {
