@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 
 import type { LoggedEvent } from '../preview/eventLog';
-import { Device, previewForThisFile } from './preview';
+import { Device, previewForThisFile, until } from './preview';
 
 const preview = previewForThisFile();
 let device: Device;
@@ -82,6 +82,15 @@ describe('the shop page in the web view', () => {
     await device.press('back');
     const exit = await device.event((event) => event.kind === 'appExit');
     expect(exit.name).toBe('closeScreen');
+
+    // The device's screen shows the app closed until it is started again.
+    await device.app.getByText('The app has left its screen.').waitFor();
+    await device.press('restart');
+    // A new start: a fresh log, without the exit, and the shop again.
+    await until(
+      () => device.events(),
+      (events) => !events.some((event) => event.kind === 'appExit') && events.some(finished(home)),
+    );
   });
 
   it("answers the shop's location and camera requests through the app", async () => {

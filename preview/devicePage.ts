@@ -44,10 +44,21 @@ export function devicePage(): string {
   scenario.value = query.get('update') || 'none';
   link.value = query.get('link') || '';
 
+  var closed = false;
+  var startedAt = 0;
   function start(launchLink) {
     var app = new URLSearchParams({ update: scenario.value });
     if (launchLink) app.set('link', launchLink);
+    closed = false;
+    startedAt = Date.now();
+    screen.removeAttribute('srcdoc');
     screen.src = '/app/?' + app.toString();
+  }
+  // Leaving the app's screen closes it, as on a phone; the log stays until the next start.
+  function closeApp() {
+    closed = true;
+    screen.srcdoc = '<p style="font-family: sans-serif; padding: 16px">The app has left its ' +
+      'screen. <b>Restart the app</b> to open it again.</p>';
   }
   function press(message) {
     screen.contentWindow.postMessage(message, location.origin);
@@ -68,6 +79,10 @@ export function devicePage(): string {
   }
   function refreshLog() {
     fetch('/events').then(function (answer) { return answer.json(); }).then(function (entries) {
+      var exited = entries.some(function (entry) {
+        return entry.kind === 'appExit' && entry.time >= startedAt;
+      });
+      if (exited && !closed) closeApp();
       var text = entries.map(line).join('\\n');
       if (text === shown) return;
       var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
