@@ -23,6 +23,7 @@ const style = `<style>
   a, button { display: block; margin: 12px 0; font-size: 16px; }
   button { padding: 10px; width: 100%; }
   output { display: block; min-height: 1.2em; color: #676e73; }
+  code { word-break: break-all; }
   iframe { width: 100%; height: 120px; border: 1px dashed #c8cbd0; }
   .filler { height: 900px; background: linear-gradient(#fff, #f0f3f5); }
 </style>`;
