@@ -44,6 +44,9 @@ describe('the update sheet', () => {
     const watchUntil = (await device.now()) + 5000;
     await device.app.getByText(itemTitles[0]!, { exact: true }).click();
     await device.app.frameLocator('iframe[title=description]').getByText('نسخه تازه').click();
+    // A tile opens its link outside; the sheet stays.
+    const opened = await device.event((event) => event.kind === 'openOutside');
+    expect(opened.data).toEqual({ url: 'https://dl.varzo.example/varzo-2.0.0.apk' });
     for (let press = 0; press < 3; press += 1) await device.press('back');
     while ((await device.now()) < watchUntil) {
       const screens = await device.screenChanges();

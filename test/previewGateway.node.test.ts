@@ -99,6 +99,18 @@ describe("the preview's gateway, read by the app's repository", () => {
     expect(await (await fetch(`${server.origin}/events`)).json()).toEqual([]);
   });
 
+  it.each([
+    ['an unknown kind', { kind: 'sms', name: 'x', data: null, time: 1 }],
+    ['no time', { kind: 'log', name: 'x', data: null }],
+    ['no data', { kind: 'log', name: 'x', time: 1 }],
+  ])('the event log refuses an entry with %s', async (_, entry) => {
+    const answer = await fetch(`${server.origin}/events`, {
+      method: 'POST',
+      body: JSON.stringify(entry),
+    });
+    expect(answer.status).toBe(400);
+  });
+
   it('refuses a request without the Authorization header', async () => {
     const answer = await fetch(`${server.origin}/gateway/insight/api/Activity`, {
       method: 'POST',
