@@ -41,6 +41,8 @@ describe('the update sheet', () => {
     await sheetShown(device);
     expect(await device.app.getByText(dismissText).count()).toBe(0);
 
+    const screens = await device.screenChanges();
+    expect(screens.map(({ screen }) => screen)).toEqual(['splash', 'logo']);
     const watchUntil = (await device.now()) + 5000;
     await device.app.getByText(itemTitles[0]!, { exact: true }).click();
     await device.app.frameLocator('iframe[title=description]').getByText('نسخه تازه').click();
@@ -49,8 +51,8 @@ describe('the update sheet', () => {
     expect(opened.data).toEqual({ url: 'https://dl.varzo.example/varzo-2.0.0.apk' });
     for (let press = 0; press < 3; press += 1) await device.press('back');
     while ((await device.now()) < watchUntil) {
-      const screens = await device.screenChanges();
-      expect(screens.map(({ screen }) => screen)).not.toContain('shop');
+      const seen = await device.screenChanges();
+      expect(seen.map(({ screen }) => screen)).toEqual(['splash', 'logo']);
       expect((await device.events()).filter(webViewCreated)).toEqual([]);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
