@@ -36,24 +36,27 @@ describe('the update sheet', () => {
     await device.page.close();
   });
 
-  it('forced: no dismiss text, and neither taps nor the back key bring the shop', async () => {
+  it('forced: no dismiss text; taps keep the sheet, the back key leaves the app, no shop', async () => {
     const device = await Device.open(preview(), { update: 'forced' });
     await sheetShown(device);
     expect(await device.app.getByText(dismissText).count()).toBe(0);
-
-    const screens = await device.screenChanges();
-    expect(screens.map(({ screen }) => screen)).toEqual(['splash', 'logo']);
     const watchUntil = (await device.now()) + 5000;
+    const noShop = async () => expect((await device.events()).filter(webViewCreated)).toEqual([]);
+
+    // A tile opens its link outside; the sheet stays over the logo page.
     await device.app.getByText(itemTitles[0]!, { exact: true }).click();
-    await device.app.frameLocator('iframe[title=description]').getByText('نسخه تازه').click();
-    // A tile opens its link outside; the sheet stays.
     const opened = await device.event((event) => event.kind === 'openOutside');
     expect(opened.data).toEqual({ url: 'https://dl.varzo.example/varzo-2.0.0.apk' });
-    for (let press = 0; press < 3; press += 1) await device.press('back');
+    await device.app.frameLocator('iframe[title=description]').getByText('نسخه تازه').click();
+    const screens = await device.screenChanges();
+    expect(screens.map(({ screen }) => screen)).toEqual(['splash', 'logo']);
+    await noShop();
+
+    await device.press('back');
+    const exit = await device.event((event) => event.kind === 'appExit');
+    expect(exit.name).toBe('closeScreen');
     while ((await device.now()) < watchUntil) {
-      const seen = await device.screenChanges();
-      expect(seen.map(({ screen }) => screen)).toEqual(['splash', 'logo']);
-      expect((await device.events()).filter(webViewCreated)).toEqual([]);
+      await noShop();
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await device.page.close();
