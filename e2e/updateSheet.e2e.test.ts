@@ -1,5 +1,6 @@
 import type { LoggedEvent } from '../preview/eventLog';
 import { Device, previewForThisFile } from './preview';
+import { untilStill } from './untilStill';
 
 const preview = previewForThisFile();
 
@@ -25,9 +26,12 @@ describe('the update sheet', () => {
   it('optional: slides up with five items; dismissing brings the shop 626 ms later', async () => {
     const device = await Device.open(preview(), { update: 'optional' });
     await sheetShown(device);
+    // The sheet comes to rest inside the device's screen.
     const dismiss = device.app.getByText(dismissText, { exact: true });
-    await dismiss.waitFor({ state: 'visible' });
-    expect((await dismiss.boundingBox())!.y).toBeLessThan(640);
+    const resting = await untilStill(device.page, dismiss);
+    const screen = (await device.page.locator('#screen').boundingBox())!;
+    expect(resting.y + resting.height).toBeLessThanOrEqual(screen.y + screen.height);
+    expect(resting.y).toBeGreaterThan(screen.y);
 
     await dismiss.click();
     const closingBegan = await device.lastClickTime();

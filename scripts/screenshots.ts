@@ -3,6 +3,7 @@ import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
+import { untilStill } from '../e2e/untilStill';
 import { buildWebApp, webRoot } from '../preview/build';
 import { projectRoot } from '../preview/demoSettings';
 import { startPreviewServer } from '../preview/server';
@@ -21,23 +22,6 @@ interface Shot {
 }
 
 const phone = { width: 360, height: 640 };
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-
-/** Waits until the subject is shown and has stopped moving (a sheet slides in). */
-async function still(page: Page, subject: Locator): Promise<void> {
-  await subject.waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (let before = await subject.boundingBox(); ;) {
-    await nextFrames(page);
-    const now = await subject.boundingBox();
-    if (JSON.stringify(now) === JSON.stringify(before)) return;
-    before = now;
-  }
-}
-
 const shots: Shot[] = [
   {
     file: 'logo-page.png',
@@ -83,7 +67,7 @@ async function main(): Promise<void> {
       const page = await browser.context.newPage();
       await page.setViewportSize(shot.viewport);
       await page.goto(`${server.origin}${shot.path}`);
-      await still(page, shot.subject(page));
+      await untilStill(page, shot.subject(page));
       // A page in the web view has loaded once its progress bar has gone.
       await page.locator('[data-testid=web-view-progress]').waitFor({ state: 'detached' });
       await page.screenshot({ path: join(folder, shot.file) });
