@@ -8,11 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import LibraryWebView from 'react-native-webview';
 import type { AndroidWebViewProps } from 'react-native-webview/lib/WebViewTypes';
 
+import { useBackKey } from '../../base/back_key/useBackKey';
 import { getSettings } from '../../config/settings';
 import { usePlatform } from '../../platform/PlatformContext';
 import { bridgeScript } from './bridgeScript';
@@ -106,14 +107,7 @@ export function WebView(props: WebViewProps) {
     screen.created(nativeRef.current);
   }, [screen]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      screen.back();
-      // The route is never popped by the back key; leaving is onTapBack's business.
-      return true;
-    });
-    return () => subscription.remove();
-  }, [screen]);
+  useBackKey(useCallback(() => screen.back(), [screen]));
 
   const onRefresh = useCallback(() => screen.refresh(), [screen]);
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useBackKey } from '../../base/back_key/useBackKey';
 import { getSettings } from '../../config/settings';
 import { usePlatform } from '../../platform/PlatformContext';
 import { onPanelCommand } from '../../platform/previewDevice.web';
@@ -67,13 +68,7 @@ export function WebView(props: WebViewProps) {
     return stop;
   }, [screen, prompts, pageTop]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      screen.back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [screen]);
+  useBackKey(useCallback(() => screen.back(), [screen]));
 
   // The device page's pull-to-refresh button stands in for the gesture, at the page's top only.
   useEffect(

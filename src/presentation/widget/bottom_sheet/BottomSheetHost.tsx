@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   type LayoutChangeEvent,
   Platform,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useBackKey } from '../../../base/back_key/useBackKey';
 import { useObservable } from '../../../base/observable/useObservable';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { BottomSafeArea } from './BottomSafeArea';
@@ -59,13 +59,7 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
     }).start();
   }, [status, progress]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheet.onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [sheet]);
+  useBackKey(useCallback(() => sheet.onBack(), [sheet]));
 
   // Out of sight below the bottom edge, whatever the sheet's height.
   const restAboveBottom = (event: LayoutChangeEvent) =>

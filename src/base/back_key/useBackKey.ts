@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Takes the back key while the view is shown: the route is never popped by it, leaving the
+ * screen is the handler's business. Pass a stable handler, so the subscription, and with it
+ * the order in which views hear the key, stays as it was when the view appeared.
+ */
+export function useBackKey(onBack: () => void): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
+}
