@@ -110,7 +110,10 @@ describe('the update sheet on the page', () => {
   it('an optional sheet closes on a tap outside its controls and on the back key', async () => {
     const first = await offer(false);
     await advance(416 + 616);
-    await fireEvent.press(screen.getByTestId('bottom-sheet-body'));
+    // The 16 px around the content are part of what takes the tap.
+    const body = screen.getByTestId('bottom-sheet-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ padding: 16 });
+    await fireEvent.press(body);
     expect(first.statuses.at(-1)).toBe('closing');
     await advance(626);
     expect(first.vm.showInitialPage.value).toBe(false);

@@ -98,6 +98,7 @@ function useKeyboardOpen(): boolean {
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   // Shrinkable, so a tall sheet scrolls inside the page instead of running off it.
-  sheet: { flexShrink: 1, padding: SHEET_PADDING, backgroundColor: 'transparent' },
-  body: { flexShrink: 1 },
+  sheet: { flexShrink: 1, backgroundColor: 'transparent' },
+  // The padding belongs to the sheet: a tap on it is a tap on the sheet.
+  body: { flexShrink: 1, padding: SHEET_PADDING },
 });
