@@ -40,6 +40,16 @@ describe('the update sheet', () => {
     await device.page.close();
   });
 
+  it("optional: a tap on the description's text closes the sheet too", async () => {
+    const device = await Device.open(preview(), { update: 'optional' });
+    await sheetShown(device);
+    await untilStill(device.page, device.app.getByText(dismissText, { exact: true }));
+    await device.app.frameLocator('iframe[title=description]').getByText('نسخه تازه').click();
+    await device.event(webViewCreated);
+    expect((await device.events()).filter((event) => event.kind === 'openOutside')).toEqual([]);
+    await device.page.close();
+  });
+
   it('forced: no dismiss text; taps keep the sheet, the back key leaves the app, no shop', async () => {
     const device = await Device.open(preview(), { update: 'forced' });
     await sheetShown(device);

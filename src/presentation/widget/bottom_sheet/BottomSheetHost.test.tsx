@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../../../../test/fakePlatform';
+import { nativeWebView } from '../../../../test/NativeWebViewDouble';
 import { FakeEventManager, unusedRepository } from '../../../../test/fakeServices';
 import { ApiResult } from '../../../api/network/ApiResult';
 import { ScreenScaleProvider } from '../../../base/scaling/ScreenScaleProvider';
@@ -14,6 +15,7 @@ import { UpdateResponseService } from '../../../data_model/update/UpdateResponse
 import { PlatformProvider } from '../../../platform/PlatformContext';
 import { OnboardingViewModel } from '../../onboarding/OnboardingViewModel';
 import type { SheetRequest, SheetStatus } from './BottomSheetPresenter';
+import { SHEET_TAP_MESSAGE } from '../update_sheet/UpdateDescription';
 import { SheetPresenter } from './SheetPresenter';
 
 let pressBack: (() => boolean | null | undefined) | undefined;
@@ -21,6 +23,7 @@ let pressBack: (() => boolean | null | undefined) | undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   pressBack = undefined;
+  nativeWebView.reset();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     pressBack = handler;
     return { remove: () => (pressBack = undefined) };
@@ -54,7 +57,7 @@ async function host(presenter: SheetPresenter) {
 }
 
 /** The app's page flow: the controller checks, is offered an update and presents the real sheet. */
-async function offer(isForceUpdate: boolean) {
+async function offer(isForceUpdate: boolean, description = 'Faster checkout') {
   const presenter = new SheetPresenter();
   const answer = ApiResult.success(
     {
@@ -65,7 +68,7 @@ async function offer(isForceUpdate: boolean) {
             hasLastUpdated: false,
             lastVersion: new LastVersionResDTO({
               isForceUpdate,
-              description: 'Faster checkout',
+              description,
               items: [new ItemResDTO({ title: 'Direct', url: 'https://dl.example/app.apk' })],
             }),
           }),
@@ -124,6 +127,20 @@ describe('the update sheet on the page', () => {
     expect(second.statuses.at(-1)).toBe('closing');
     expect(second.platform.appExit.closed).toBe(0);
   });
+
+  it.each([
+    ['closes an optional sheet', false, 'closing'],
+    ['leaves a forced sheet', true, 'open'],
+  ])(
+    'a tap on an HTML description that no link takes %s, as any tap on the sheet',
+    async (_case, forced, status) => {
+      const html = '<p>Faster <a href="https://varzo.example/new">checkout</a></p>';
+      const { statuses } = await offer(forced, html);
+      await advance(416 + 616);
+      await act(async () => nativeWebView.message(SHEET_TAP_MESSAGE, 'about:blank'));
+      expect(statuses.at(-1)).toBe(status);
+    },
+  );
 
   it('a forced sheet ignores taps, and the back key closes the screen', async () => {
     const { vm, platform, statuses } = await offer(true);

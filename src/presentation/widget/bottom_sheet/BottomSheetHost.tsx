@@ -15,6 +15,7 @@ import { useObservable } from '../../../base/observable/useObservable';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { BottomSafeArea } from './BottomSafeArea';
 import { type SheetPresenter, type ShownSheet, SLIDE_MS } from './SheetPresenter';
+import { SheetTapProvider } from './sheetTap';
 
 /** Material 3 emphasized easing, as one cubic curve. */
 export const EMPHASIZED = Easing.bezier(0.2, 0, 0, 1);
@@ -60,6 +61,7 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
   }, [status, progress]);
 
   useBackKey(useCallback(() => sheet.onBack(), [sheet]));
+  const onTap = useCallback(() => sheet.onTap(), [sheet]);
 
   // Out of sight below the bottom edge, whatever the sheet's height.
   const restAboveBottom = (event: LayoutChangeEvent) =>
@@ -76,10 +78,10 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
           <Pressable
             style={styles.body}
             accessible={false}
-            onPress={() => sheet.onTap()}
+            onPress={onTap}
             testID="bottom-sheet-body"
           >
-            {sheet.content}
+            <SheetTapProvider value={onTap}>{sheet.content}</SheetTapProvider>
           </Pressable>
         </Animated.View>
       </BottomSafeArea>

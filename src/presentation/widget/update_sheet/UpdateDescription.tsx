@@ -2,16 +2,26 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
+import { useSheetTap } from '../bottom_sheet/sheetTap';
 import { DescriptionFrame } from './DescriptionFrame';
 import { descriptionDocument } from './descriptionDocument';
 
-// Ours, not the page's: it runs whatever the document's policy says.
-const POST_CONTENT_HEIGHT = `(function () {
+/** What the description's script posts for a tap that no link of it took. */
+export const SHEET_TAP_MESSAGE = 'tap';
+
+// Ours, not the page's: it runs whatever the document's policy says. It posts the content's
+// height, and hands on the taps that are not on a link.
+const DESCRIPTION_SCRIPT = `(function () {
   var post = function () {
     window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));
   };
   new ResizeObserver(post).observe(document.body);
   post();
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    if (target && target.closest && target.closest('a[href]')) return;
+    window.ReactNativeWebView.postMessage('${SHEET_TAP_MESSAGE}');
+  });
 })();
 true;`;
 
@@ -26,13 +36,15 @@ export interface UpdateDescriptionProps {
 /** The description's markup in a small web view of its own. */
 export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
   const [contentHeight, setContentHeight] = useState<number>();
+  const onSheetTap = useSheetTap();
   return (
     <DescriptionFrame contentHeight={contentHeight}>
       <WebView
         source={{ html: descriptionDocument(html) }}
         originWhitelist={['*']}
-        injectedJavaScript={POST_CONTENT_HEIGHT}
+        injectedJavaScript={DESCRIPTION_SCRIPT}
         onMessage={({ nativeEvent }) => {
+          if (nativeEvent.data === SHEET_TAP_MESSAGE) return onSheetTap();
           const height = Number(nativeEvent.data);
           if (height > 0) setContentHeight(height);
         }}

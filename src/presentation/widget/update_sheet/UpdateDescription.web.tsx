@@ -1,21 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useSheetTap } from '../bottom_sheet/sheetTap';
 import { DescriptionFrame } from './DescriptionFrame';
 import { descriptionDocument } from './descriptionDocument';
 import type { UpdateDescriptionProps } from './UpdateDescription';
 
 /**
  * The browser's description: a sandboxed frame that runs no script at all. The
- * page measures it and takes its link taps from outside, which the shared
- * origin of the sandbox allows.
+ * page measures it and takes its taps from outside, which the shared origin of
+ * the sandbox allows: a link's goes to the opener, any other counts as a tap on
+ * the sheet.
  */
 export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
   const [contentHeight, setContentHeight] = useState<number>();
   const frame = useRef<HTMLIFrameElement>(null);
   const stopWatching = useRef<() => void>(undefined);
   const linkHandler = useRef(onLink);
+  const onSheetTap = useSheetTap();
+  const sheetTapHandler = useRef(onSheetTap);
   useEffect(() => {
     linkHandler.current = onLink;
+    sheetTapHandler.current = onSheetTap;
   });
 
   useEffect(() => () => stopWatching.current?.(), []);
@@ -29,7 +34,7 @@ export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
     resizes.observe(document.body);
     const takeLinkTap = (event: MouseEvent) => {
       const link = (event.target as Element | null)?.closest?.('a[href]');
-      if (!link) return;
+      if (!link) return sheetTapHandler.current();
       event.preventDefault();
       linkHandler.current((link as HTMLAnchorElement).href);
     };
