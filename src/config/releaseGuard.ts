@@ -1,3 +1,5 @@
+import { parseUrl } from '../utils/parseUrl';
+
 type Env = Record<string, string | undefined>;
 
 /**
@@ -37,14 +39,6 @@ function isExampleHost(host: string): boolean {
   return /(^|\.)example\.?$/i.test(host.trim());
 }
 
-function hostOf(url: string): string {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return '';
-  }
-}
-
 /** The variables that still hold a demo value, in a stable order. */
 export function demoSettingsIn(env: Env, demo: Env): string[] {
   const found = RELEASE_CHECKED_VARIABLES.filter((name) => {
@@ -52,7 +46,8 @@ export function demoSettingsIn(env: Env, demo: Env): string[] {
     return value !== undefined && value !== '' && value === demo[name];
   }) as string[];
   for (const name of URL_VARIABLES) {
-    if (!found.includes(name) && isExampleHost(hostOf(env[name] ?? ''))) found.push(name);
+    if (!found.includes(name) && isExampleHost(parseUrl(env[name] ?? '')?.hostname ?? ''))
+      found.push(name);
   }
   const extraHosts = (env[HOST_LIST_VARIABLE] ?? '').split(',').filter((h) => h.trim() !== '');
   if (extraHosts.some(isExampleHost)) found.push(HOST_LIST_VARIABLE);

@@ -1,4 +1,5 @@
 import { getSettings } from '../config/settings';
+import { parseUrl } from '../utils/parseUrl';
 
 /** The origins the app is built for, each served by the preview server under a path. */
 function mounts(): { origin: string; path: string }[] {
@@ -9,17 +10,9 @@ function mounts(): { origin: string; path: string }[] {
   ];
 }
 
-function parsed(url: string): URL | undefined {
-  try {
-    return new URL(url);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Where the preview serves a shop or gateway URL; any other URL is left as it is. */
 export function toPreviewUrl(url: string): string {
-  const target = parsed(url);
+  const target = parseUrl(url);
   const mount = target && mounts().find(({ origin }) => origin === target.origin);
   if (!target || !mount) return url;
   return `${window.location.origin}${mount.path}${target.pathname}${target.search}${target.hash}`;
@@ -27,7 +20,7 @@ export function toPreviewUrl(url: string): string {
 
 /** The shop or gateway URL behind a preview URL; any other URL is left as it is. */
 export function toRealUrl(url: string): string {
-  const target = parsed(url);
+  const target = parseUrl(url);
   if (!target || target.origin !== window.location.origin) return url;
   const mount = mounts().find(
     ({ path }) => target.pathname === path || target.pathname.startsWith(`${path}/`),

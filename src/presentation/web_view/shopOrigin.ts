@@ -1,14 +1,8 @@
-function parsed(url: string): URL | undefined {
-  try {
-    return new URL(url);
-  } catch {
-    return undefined;
-  }
-}
+import { parseUrl } from '../../utils/parseUrl';
 
 /** The host part of the shop's home page URL, as the native side compares it. */
 export function shopHost(shopUrl: string): string {
-  const url = parsed(shopUrl);
+  const url = parseUrl(shopUrl);
   if (!url) throw new Error(`the shop URL is not a URL: ${shopUrl}`);
   return url.hostname;
 }
@@ -18,7 +12,7 @@ export function shopHost(shopUrl: string): string {
  * shop's host, ignoring case. Parsed, never compared as a prefix.
  */
 export function isShopOrigin(url: string, shopUrl: string): boolean {
-  const candidate = parsed(url);
+  const candidate = parseUrl(url);
   return (
     candidate !== undefined &&
     candidate.protocol === 'https:' &&

@@ -1,5 +1,6 @@
 import { getSettings } from '../../config/settings';
 import type { Settings } from '../../config/settingsSchema';
+import { parseUrl } from '../parseUrl';
 import { WebSiteValidation } from './WebSiteValidation';
 import { defaultStartUrl, trackingParameters, webViewUrl } from './webViewUrl';
 
@@ -7,15 +8,6 @@ const schemePrefix = 'zazivuveruz://home';
 const targetMarker = '?deeplink-url=';
 const appLinkMarker = '/zazivuveruz';
 const anyWebScheme = /^https?:\/\//i;
-
-/** The parsed host name (lower case), or undefined when the URL has none a browser accepts. */
-function hostOf(url: string): string | undefined {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return undefined;
-  }
-}
 
 export type LinkHostSettings = Pick<Settings, 'shopUrl' | 'extraLinkHosts'>;
 
@@ -48,7 +40,7 @@ export class DeepLinkHelper {
    */
   private openableTarget(url: string): string | undefined {
     const target = `https://${url.replace(anyWebScheme, '')}`;
-    return this.isAllowedHost(hostOf(target)) ? target : undefined;
+    return this.isAllowedHost(parseUrl(target)?.hostname) ? target : undefined;
   }
 
   private isAllowedHost(host: string | undefined): boolean {
