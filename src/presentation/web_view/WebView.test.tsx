@@ -7,8 +7,9 @@ import type { CapturePermission, PermissionStatus } from '../../platform/permiss
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { bridgeScript } from './bridgeScript';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
-import { WebView, type WebViewProps } from './WebView';
+import { WebView } from './WebView';
 import type { WebViewController } from './WebViewController';
+import type { WebViewProps } from './WebViewProps';
 import { webViewSettings } from './webViewSettings';
 
 const startUrl = 'https://www.varzo.example/?utm_source=application&device=android';

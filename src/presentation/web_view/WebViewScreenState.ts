@@ -16,8 +16,8 @@ import { createWebViewController, type NativeWebViewHandle } from './createWebVi
 import { answerNativePrompt, isNativePrompt, type PromptAnswers } from './nativePrompt';
 import { isShopOrigin } from './shopOrigin';
 import { urlLoadingDecision } from './urlLoadingPolicy';
-import type { WebViewProps } from './WebView';
 import type { WebViewController } from './WebViewController';
+import type { WebViewProps } from './WebViewProps';
 
 type JavaScriptHandler = (args: unknown[]) => void;
 
