@@ -125,4 +125,48 @@ describe('the injected bridge in Chromium', () => {
       { kind: 'scroll', top: 0 },
     ]);
   });
+
+  // The web view runs no script again for these, and the page need not scroll.
+  it.each<[string, string, string]>([
+    ['pushState', '', "history.pushState({ page: 2 }, '', '?page=2')"],
+    ['replaceState', '', "history.replaceState({ page: 2 }, '', '?page=2')"],
+    ['an #anchor move', '', "location.hash = '#further'"],
+    [
+      'a move back through the history (popstate)',
+      "history.scrollRestoration = 'manual'; history.pushState({}, '', '?page=2')",
+      'history.back()',
+    ],
+  ])('reports where the page stands after %s, far down the page', async (_case, prepare, move) => {
+    await page.goto(`${server.origin}/tall`);
+    await page.evaluate(prepare);
+    await page.evaluate(() => window.scrollTo(0, 800));
+    await eventually(() => scrolls().at(-1), { kind: 'scroll', top: 800 });
+    const before = scrolls().length;
+
+    await page.evaluate(move);
+    await eventually(() => scrolls().slice(before), [{ kind: 'scroll', top: 800 }]);
+    // Further down: no top is crossed, so nothing new is said, and the last word stands.
+    await page.evaluate(() => window.scrollTo(0, 1200));
+    expect(scrolls().at(-1)).toEqual({ kind: 'scroll', top: 800 });
+  });
+
+  it("leaves the page's own history calls working, failures included", async () => {
+    await page.goto(`${server.origin}/tall`);
+    const outcome = await page.evaluate(() => {
+      const returned = history.pushState({ page: 3 }, '', '?page=3');
+      let thrown = '';
+      try {
+        history.replaceState({}, '', 'https://other.example/');
+      } catch (error) {
+        thrown = (error as Error).name;
+      }
+      return { returned, search: location.search, state: history.state as unknown, thrown };
+    });
+    expect(outcome).toEqual({
+      returned: undefined,
+      search: '?page=3',
+      state: { page: 3 },
+      thrown: 'SecurityError',
+    });
+  });
 });

@@ -1,7 +1,9 @@
-import { fakePlatform } from '../test/fakePlatform';
+import { FakeLinkEvents } from '../test/fakeLinkEvents';
+import { fakePlatform, FakeUncaughtErrors } from '../test/fakePlatform';
 import { FakeStream } from '../test/fakeStream';
 import { testSettings } from '../test/testSettings';
 import { _MyAppState } from './main';
+import { LaunchFirstLinkSource } from './platform/linkSource/LaunchFirstLinkSource';
 import type { LinkSource } from './platform/linkSource/types';
 import { defaultStartUrl, trackingParameters, webViewUrl } from './utils/helpers/webViewUrl';
 
@@ -69,6 +71,30 @@ describe('link intake of the root state', () => {
     await expect(state._initUniLinks()).resolves.toBeUndefined();
     expect(state._linkSubscription).toBeUndefined();
     expect(() => state.dispose()).not.toThrow();
+  });
+
+  // Launch with A; B arrives; Android builds the root again in the same process; A is tapped.
+  it.each<[string, (events: FakeLinkEvents) => Promise<void>]>([
+    ['and opens the screen again with it', (events) => events.answer(launchLink)],
+    [
+      'while the screen runs',
+      async (events) => {
+        await events.answer(launchLink);
+        events.arrive(launchLink);
+      },
+    ],
+  ])('opens the launch link tapped again after another, %s', async (_case, tapAgain) => {
+    const events = new FakeLinkEvents();
+    const source = new LaunchFirstLinkSource(events, new FakeUncaughtErrors());
+    const { state } = startApp(() => source);
+    await events.answer(launchLink);
+    events.arrive(appLink);
+    expect(webViewUrl().value).toBe(opened(`${shop}/category/3`));
+
+    state.dispose();
+    state.initState();
+    await tapAgain(events);
+    expect(webViewUrl().value).toBe(opened(`${shop}/product/12`));
   });
 
   it('stops processing links once disposed', () => {

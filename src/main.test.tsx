@@ -89,31 +89,37 @@ describe('MyApp', () => {
   describe('the layout direction', () => {
     async function shellOnPersianDevice() {
       const started = await app();
-      started.platform.localization.codes = ['fa', 'en'];
+      started.platform.localization.tags = ['fa-IR', 'en-US'];
       await started.finish();
       return started;
     }
     const direction = () => screen.getByTestId('app-shell');
 
-    it('stays left to right when a report brings the same language list', async () => {
+    it('stays left to right when a report brings the same list of locales', async () => {
       const { platform } = await shellOnPersianDevice();
       expect(direction()).toHaveStyle({ direction: 'ltr' });
 
       // A rotation or a dark-mode switch: the platform reports, the list is the same.
-      await act(async () => platform.localization.change(['fa', 'en']));
+      await act(async () => platform.localization.change(['fa-IR', 'en-US']));
       expect(direction()).toHaveStyle({ direction: 'ltr' });
     });
 
     it('lets the new primary language decide once the list changes', async () => {
       const { platform } = await shellOnPersianDevice();
-      await act(async () => platform.localization.change(['en', 'fa']));
+      await act(async () => platform.localization.change(['en-US', 'fa-IR']));
       expect(direction()).toHaveStyle({ direction: 'ltr' });
-      await act(async () => platform.localization.change(['fa', 'en']));
+      await act(async () => platform.localization.change(['fa-IR', 'en-US']));
       expect(direction()).toHaveStyle({ direction: 'rtl' });
-      await act(async () => platform.localization.change(['fa', 'en']));
+      await act(async () => platform.localization.change(['fa-IR', 'en-US']));
       expect(direction()).toHaveStyle({ direction: 'rtl' });
-      await act(async () => platform.localization.change(['de']));
+      await act(async () => platform.localization.change(['de-DE']));
       expect(direction()).toHaveStyle({ direction: 'ltr' });
+    });
+
+    it('sees a change of region alone as a change of the list', async () => {
+      const { platform } = await shellOnPersianDevice();
+      await act(async () => platform.localization.change(['fa-AF', 'en-US']));
+      expect(direction()).toHaveStyle({ direction: 'rtl' });
     });
   });
 });

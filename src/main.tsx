@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ViewErrorBoundary } from './base/errors/ViewErrorBoundary';
 import { ViewErrors } from './base/errors/ViewErrors';
+import { ViewErrorsProvider } from './base/errors/ViewErrorsContext';
+import { ViewRegion } from './base/errors/ViewRegion';
 import { Observable } from './base/observable/Observable';
 import { useObservable } from './base/observable/useObservable';
 import { ServiceRegistry } from './base/registry/ServiceRegistry';
@@ -79,16 +82,25 @@ export function MyApp({ state }: { state: _MyAppState }) {
     return () => state.dispose();
   }, [state]);
 
+  // The last resort: each part of the screen has a region of its own.
   return (
     <ViewErrorBoundary viewErrors={state.viewErrors}>
-      {isInitialized ? (
-        <AppShell platform={state.dependencies.platform} registry={state.registry} />
-      ) : (
-        <SplashScreen />
-      )}
+      <ViewErrorsProvider viewErrors={state.viewErrors}>
+        {isInitialized ? (
+          <AppShell platform={state.dependencies.platform} registry={state.registry} />
+        ) : (
+          <ViewRegion name="splash" style={styles.splash}>
+            <SplashScreen />
+          </ViewRegion>
+        )}
+      </ViewErrorsProvider>
     </ViewErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#FFFFFF' },
+});
 
 /** Registers the root view with the platform and runs it. */
 export function main(dependencies: MyAppDependencies): void {

@@ -25,6 +25,8 @@ class NativeWebViewRecord {
   exists = true;
   /** How many pages the native history holds behind the current one. */
   pagesBehind = 0;
+  /** Thrown while rendering: a native view that cannot be made. */
+  renderFailure: Error | undefined;
 
   reset(): void {
     this.renders = 0;
@@ -33,6 +35,7 @@ class NativeWebViewRecord {
     this.answers = [];
     this.exists = true;
     this.pagesBehind = 0;
+    this.renderFailure = undefined;
   }
 
   /** Answered as the native web view does: from its history when asked, delivered later. */
@@ -132,6 +135,7 @@ const LibraryWebViewDouble = forwardRef<NativeWebViewHandle | null, AndroidWebVi
           }
         : null,
     );
+    if (nativeWebView.renderFailure) throw nativeWebView.renderFailure;
     return <View testID="native-web-view" />;
   },
 );

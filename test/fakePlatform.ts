@@ -201,24 +201,24 @@ export class FakeFirebaseAnalytics implements FirebaseAnalytics {
 }
 
 /** The hook of a fake localization: the latest reported list, rendering again on each report. */
-function languageCodesHook(fake: FakeLocalization): () => readonly string[] {
-  return function useLanguageCodes() {
-    return useSyncExternalStore(fake.listen, () => fake.codes);
+function languageTagsHook(fake: FakeLocalization): () => readonly string[] {
+  return function useLanguageTags() {
+    return useSyncExternalStore(fake.listen, () => fake.tags);
   };
 }
 
 export class FakeLocalization implements Localization {
-  codes: readonly string[] = ['en'];
+  tags: readonly string[] = ['en-US'];
   private readonly listeners = new Set<() => void>();
   readonly listen = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-  readonly useLanguageCodes = languageCodesHook(this);
-  /** The platform reports a change of the locale settings, bringing this language list. */
-  change(codes: readonly string[]): void {
+  readonly useLanguageTags = languageTagsHook(this);
+  /** The platform reports a change of the locale settings, bringing this list of locales. */
+  change(tags: readonly string[]): void {
     // A fresh list each time, as the platform reads its settings anew on every report.
-    this.codes = [...codes];
+    this.tags = [...tags];
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -5,6 +5,10 @@ import type { ViewErrors } from './ViewErrors';
 
 interface Props {
   viewErrors: ViewErrors;
+  /** Drawn in place of the failed views; nothing unless given. */
+  fallback?: ReactNode;
+  /** Told once, after the error has gone to the app's handler. */
+  onError?: () => void;
   children: ReactNode;
 }
 
@@ -22,9 +26,10 @@ export class ViewErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown): void {
     this.props.viewErrors.handler(asError(error));
+    this.props.onError?.();
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }

@@ -19,9 +19,9 @@ export function LayoutDirectionView({
   testID?: string;
   children: ReactNode;
 }) {
-  const languages = localization.useLanguageCodes();
-  const [seen, setSeen] = useState(() => startingDirection(languages));
-  const current = afterLanguagesReported(seen, languages);
+  const locales = localization.useLanguageTags();
+  const [seen, setSeen] = useState(() => startingDirection(locales));
+  const current = afterLanguagesReported(seen, locales);
   // Remembers the list seen during render, as React advises for state derived from props.
   if (current !== seen) setSeen(current);
   return (

@@ -1,44 +1,6 @@
+import { FakeLinkEvents } from '../../../test/fakeLinkEvents';
 import { FakeUncaughtErrors } from '../../../test/fakePlatform';
-import { type LinkEvents, LaunchFirstLinkSource } from './LaunchFirstLinkSource';
-
-/** The platform's link calls, answered by the test. */
-class FakeLinkEvents implements LinkEvents {
-  private readonly listeners = new Set<(link: string) => void>();
-  private answers: { resolve: (link: string | null) => void; reject: (error: unknown) => void }[] =
-    [];
-  initialLinkThrows: unknown = undefined;
-  onLinkThrows: unknown = undefined;
-
-  initialLink(): Promise<string | null> {
-    if (this.initialLinkThrows !== undefined) throw this.initialLinkThrows;
-    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
-  }
-
-  onLink(listener: (link: string) => void): () => void {
-    if (this.onLinkThrows !== undefined) throw this.onLinkThrows;
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get listening(): number {
-    return this.listeners.size;
-  }
-
-  /** Answers every pending launch-link question, then lets the answers be handled. */
-  async answer(link: string | null): Promise<void> {
-    for (const { resolve } of this.answers.splice(0)) resolve(link);
-    await Promise.resolve();
-  }
-
-  async fail(error: unknown): Promise<void> {
-    for (const { reject } of this.answers.splice(0)) reject(error);
-    await Promise.resolve();
-  }
-
-  arrive(link: string): void {
-    for (const listener of [...this.listeners]) listener(link);
-  }
-}
+import { LaunchFirstLinkSource } from './LaunchFirstLinkSource';
 
 function setUp() {
   const events = new FakeLinkEvents();
@@ -94,6 +56,27 @@ describe('LaunchFirstLinkSource', () => {
     expect(first.received).toEqual(['launch']);
     expect(second.received).toEqual(['later']);
   });
+
+  // The platform answers the same launch link to a root built again in the same process.
+  it.each<[string, string[], string[]]>([
+    ['another link came last: it is delivered', ['B'], ['A']],
+    ['it came again last: it is skipped', ['B', 'A'], []],
+    ['nothing came after it: it is skipped', [], []],
+  ])(
+    'launch link A answered again to a rebuilt root, when %s',
+    async (_case, later, secondGets) => {
+      const { events, listen } = setUp();
+      const first = listen();
+      await events.answer('A');
+      later.forEach((link) => events.arrive(link));
+      first.subscription.cancel();
+
+      const second = listen();
+      await events.answer('A');
+      expect(first.received).toEqual(['A', ...later]);
+      expect(second.received).toEqual(secondGets);
+    },
+  );
 
   it('gives the launch link to the next listener when the first left early, and a new one to a later listener', async () => {
     const { events, listen } = setUp();

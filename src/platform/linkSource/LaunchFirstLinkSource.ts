@@ -12,11 +12,14 @@ export interface LinkEvents {
 
 /**
  * Delivers the launch link before the links that arrive while it is being fetched.
- * The platform keeps answering the same launch link for as long as the activity lives,
- * so a listener that comes later (a root built again) does not get it a second time.
+ * The platform keeps answering the same launch link for as long as the activity lives, so a
+ * listener that comes later (a root built again) would get it a second time. That replay is
+ * skipped while it is still the last link delivered: then it would change nothing. After
+ * another link, the same text may just as well be a new tap that opened the app's screen
+ * again, and the last link the user followed must decide.
  */
 export class LaunchFirstLinkSource implements LinkSource {
-  private deliveredLaunchLink: string | null = null;
+  private lastDelivered: string | null = null;
 
   // A stream error nobody listens for, and a listener's own failure, are uncaught errors.
   constructor(
@@ -44,7 +47,9 @@ export class LaunchFirstLinkSource implements LinkSource {
     let cancelled = false;
     let waiting: string[] | undefined = [];
     const deliver = (link: string) => {
-      if (!cancelled) this.callGuarded(() => onValue(link));
+      if (cancelled) return;
+      this.lastDelivered = link;
+      this.callGuarded(() => onValue(link));
     };
     const release = () => {
       const queued = waiting ?? [];
@@ -66,10 +71,7 @@ export class LaunchFirstLinkSource implements LinkSource {
     launchLink.then(
       (link) => {
         if (cancelled) return;
-        if (link && link !== this.deliveredLaunchLink) {
-          this.deliveredLaunchLink = link;
-          deliver(link);
-        }
+        if (link && link !== this.lastDelivered) deliver(link);
         release();
       },
       (error: unknown) => {

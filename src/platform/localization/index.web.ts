@@ -7,17 +7,15 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('languagechange', onChange);
 }
 
-let snapshot: { tags: string; codes: readonly string[] } | undefined;
+let snapshot: { joined: string; tags: readonly string[] } | undefined;
 
 // The same list object until the browser's languages change, as the store hook wants.
-function languageCodes(): readonly string[] {
-  const tags = navigator.languages.join(',');
-  if (snapshot?.tags !== tags) {
-    snapshot = { tags, codes: navigator.languages.map((tag) => tag.split('-')[0]!.toLowerCase()) };
-  }
-  return snapshot.codes;
+function languageTags(): readonly string[] {
+  const joined = navigator.languages.join(',');
+  if (snapshot?.joined !== joined) snapshot = { joined, tags: [...navigator.languages] };
+  return snapshot.tags;
 }
 
 export const localization: Localization = {
-  useLanguageCodes: () => useSyncExternalStore(subscribe, languageCodes),
+  useLanguageTags: () => useSyncExternalStore(subscribe, languageTags),
 };

@@ -1,12 +1,22 @@
 import { act, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 
 import { renderPage } from '../../../test/renderPage';
 import { OnboardingViewModelToken } from '../../base/binding/tokens';
 import { AppText } from '../../base/text/AppText';
+import { LastVersionResDTO } from '../../data_model/update/LastVersionResDTO';
+import { UpdateResponseEntity } from '../../data_model/update/UpdateResponseEntity';
 import { defaultStartUrl, webViewUrl } from '../../utils/helpers/webViewUrl';
 import { SLIDE_MS } from '../widget/bottom_sheet/SheetPresenter';
+import type { QEBUpdateAppDialogBoxProps } from '../widget/QEBUpdateAppDialogBox';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { OnboardingPage } from './OnboardingPage';
+import {
+  AFTER_UPDATE_CLOSING_MS,
+  LEAVE_WEB_VIEW_DELAY_MS,
+  PRESENT_UPDATE_DELAY_MS,
+  REOPEN_WEB_VIEW_DELAY_MS,
+} from './OnboardingViewModel';
 
 async function page() {
   const rendered = await renderPage(<OnboardingPage />);
@@ -114,5 +124,85 @@ describe('OnboardingPage', () => {
     expect(screen.getByTestId('page-scaffold')).toHaveStyle({ paddingBottom: 280 });
     await set(() => platform.keyboardInsets.show(0));
     expect(screen.getByTestId('page-scaffold')).toHaveStyle({ paddingBottom: 0 });
+  });
+});
+
+describe('OnboardingPage when a part of it cannot be drawn', () => {
+  let printed: jest.SpyInstance;
+  beforeEach(() => {
+    // React prints every error a boundary catches.
+    printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    printed.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const useFakeClock = () =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick'] });
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+  function BrokenSheet(_props: QEBUpdateAppDialogBoxProps): never {
+    throw new Error('the sheet cannot be drawn');
+  }
+
+  it.each<[string, boolean, { webView: boolean; hasNewVersion: boolean }]>([
+    ['an optional offer counts as dismissed', false, { webView: true, hasNewVersion: false }],
+    ['a forced offer leaves the logo page', true, { webView: false, hasNewVersion: true }],
+  ])('a sheet that fails: %s', async (_case, forced, after) => {
+    const { controller, recordedViewErrors } = await page();
+    await set(() => {
+      controller.showInitialPage.value = true;
+      controller.hasNewVersion.value = true;
+    });
+    useFakeClock();
+    const payload = new UpdateResponseEntity({
+      hasLastUpdated: false,
+      lastVersion: new LastVersionResDTO({ isForceUpdate: forced }),
+    });
+    controller._showUpdateDialog(
+      createElement(BrokenSheet, { payload, presenter: controller.sheetPresenter }),
+      forced,
+    );
+    await advance(PRESENT_UPDATE_DELAY_MS);
+    expect(shown('update-sheet-failed')).toBe(true);
+    expect(shown('logo')).toBe(true);
+    expect(recordedViewErrors).toEqual([
+      expect.objectContaining({ message: 'the sheet cannot be drawn' }),
+    ]);
+
+    // Dismissed as the sheet failed: the web view follows as after a closing sheet.
+    await advance(AFTER_UPDATE_CLOSING_MS - 1);
+    expect(shown('native-web-view')).toBe(false);
+    await advance(1);
+    expect(shown('native-web-view')).toBe(after.webView);
+    await advance(60_000);
+    expect({
+      webView: shown('native-web-view'),
+      hasNewVersion: controller.hasNewVersion.value,
+    }).toEqual(after);
+    expect(shown('logo')).toBe(!after.webView);
+    expect(recordedViewErrors).toHaveLength(1);
+  });
+
+  it('a web view that fails leaves an empty box, and the next web view starts afresh', async () => {
+    nativeWebView.renderFailure = new Error('no native web view');
+    const { controller, recordedViewErrors } = await page();
+    expect(controller.showInitialPage.value).toBe(false);
+    expect(shown('web-view-failed')).toBe(true);
+    expect(screen.getByTestId('web-view-failed')).toHaveStyle({ flex: 1 });
+    expect(recordedViewErrors).toEqual([
+      expect.objectContaining({ message: 'no native web view' }),
+    ]);
+
+    nativeWebView.renderFailure = undefined;
+    useFakeClock();
+    void controller.openWebView('https://pay.example/?web_view=false');
+    await advance(LEAVE_WEB_VIEW_DELAY_MS);
+    expect([shown('logo'), shown('web-view-failed')]).toEqual([true, false]);
+    await advance(REOPEN_WEB_VIEW_DELAY_MS);
+    expect([shown('native-web-view'), shown('web-view-failed')]).toEqual([true, false]);
+    expect(recordedViewErrors).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OnboardingViewModelToken } from '../../base/binding/tokens';
+import { ViewRegion } from '../../base/errors/ViewRegion';
 import { useObservable } from '../../base/observable/useObservable';
 import { BaseView } from '../../base/override_base/BaseView';
 import { useService } from '../../base/registry/RegistryContext';
@@ -27,13 +28,24 @@ function OnboardingContent() {
   return (
     <View style={styles.frame}>
       <View style={{ width, height, maxHeight: '100%' }} testID="onboarding-content">
+        {/* Keyed: each web view, and each logo page, is a region made anew. */}
         {showInitialPage ? (
-          <InitialPage controller={controller} />
+          <ViewRegion key="logo-column" name="logo-column" style={styles.logoColumn}>
+            <InitialPage controller={controller} />
+          </ViewRegion>
         ) : (
-          <WebViewSlot controller={controller} />
+          <ViewRegion key="web-view" name="web-view" style={styles.fill}>
+            <WebViewSlot controller={controller} />
+          </ViewRegion>
         )}
       </View>
-      {controller.sheetPresenter.overlay()}
+      <ViewRegion
+        name="update-sheet"
+        style={StyleSheet.absoluteFill}
+        onError={controller.updateSheetFailed}
+      >
+        {controller.sheetPresenter.overlay()}
+      </ViewRegion>
     </View>
   );
 }
@@ -61,4 +73,6 @@ function WebViewSlot({ controller }: { controller: OnboardingViewModel }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  fill: { flex: 1 },
+  logoColumn: { flex: 1, alignSelf: 'stretch' },
 });

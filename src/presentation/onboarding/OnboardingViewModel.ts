@@ -44,6 +44,7 @@ export class OnboardingViewModel extends BaseCtrl {
   readonly metrixEvent: MetrixEvent;
   readonly hasNewVersion = new Observable(false);
   private readonly urlLauncher: QEBUrlLauncher;
+  private updateOfferForced: boolean | undefined;
 
   constructor(
     eventManager: EventManager,
@@ -184,6 +185,7 @@ export class OnboardingViewModel extends BaseCtrl {
   }
 
   _showUpdateDialog(sheet: ReactElement<QEBUpdateAppDialogBoxProps>, forced: boolean): void {
+    this.updateOfferForced = forced;
     setTimeout(() => {
       this.sheetPresenter.present({
         content: sheet,
@@ -205,6 +207,14 @@ export class OnboardingViewModel extends BaseCtrl {
       });
     }, PRESENT_UPDATE_DELAY_MS);
   }
+
+  /**
+   * The update sheet could not be drawn: an optional offer counts as dismissed, so the web
+   * view follows; a forced one leaves the logo page as it is.
+   */
+  updateSheetFailed = (): void => {
+    if (this.updateOfferForced === false) this.sheetPresenter.closeCurrent();
+  };
 
   async _getNotificationPermission(): Promise<void> {
     const status = (await this.platform.permissions.requestNotifications()) ?? 'denied';

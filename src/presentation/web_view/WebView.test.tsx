@@ -7,8 +7,9 @@ import type { CapturePermission, PermissionStatus } from '../../platform/permiss
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { bridgeScript } from './bridgeScript';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
-import { WebView, type WebViewProps } from './WebView';
+import { WebView } from './WebView';
 import type { WebViewController } from './WebViewController';
+import type { WebViewProps } from './WebViewProps';
 import { webViewSettings } from './webViewSettings';
 
 const startUrl = 'https://www.varzo.example/?utm_source=application&device=android';
@@ -318,15 +319,51 @@ describe('WebView pull-to-refresh', () => {
     expect(refreshControl().enabled).toBe(true);
   });
 
-  it.each<[string, () => void]>([
-    ['a load error', () => void nativeWebView.failed('net::ERR_INTERNET_DISCONNECTED')],
-    ['the next load', () => nativeWebView.historyChanged('https://www.varzo.example/next')],
-  ])('is enabled again after %s that follows a scroll', async (_case, event) => {
+  it('is enabled again by the error page of a load that follows a scroll', async () => {
     await show();
     await scroll(300);
-    await act(async () => event());
+    await act(async () => void nativeWebView.failed('net::ERR_INTERNET_DISCONNECTED'));
     expect(refreshControl().enabled).toBe(true);
   });
+
+  it('is enabled again when the next document reports its top as it starts', async () => {
+    await show();
+    await scroll(300);
+    await act(async () => nativeWebView.historyChanged('https://www.varzo.example/next'));
+    await scroll(0);
+    expect(refreshControl().enabled).toBe(true);
+  });
+
+  // The library raises its load start for pushState, replaceState and #anchor moves as well;
+  // the script reports where the page stands after each, in either order with that event.
+  it.each<[string, (url: string) => Promise<void>]>([
+    [
+      'the history event, then the report',
+      async (url) => {
+        await act(async () => nativeWebView.historyChanged(url));
+        await scroll(300);
+      },
+    ],
+    [
+      'the report, then the history event',
+      async (url) => {
+        await scroll(300);
+        await act(async () => nativeWebView.historyChanged(url));
+      },
+    ],
+    ['no report at all', (url) => act(async () => nativeWebView.historyChanged(url))],
+  ])(
+    'stays disabled after a same-document URL change far down the page: %s',
+    async (_case, sameDocumentMove) => {
+      await show();
+      await scroll(300);
+      await sameDocumentMove('https://www.varzo.example/list?page=2');
+      // Scrolling on down crosses no top: the script sends nothing.
+      expect(refreshControl().enabled).toBe(false);
+      await sameDocumentMove('https://www.varzo.example/list?page=2#item-40');
+      expect(refreshControl().enabled).toBe(false);
+    },
+  );
 
   it.each<[string, string, boolean | undefined, boolean]>([
     ["the main frame of another site's page", 'https://pay.example', true, false],

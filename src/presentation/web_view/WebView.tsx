@@ -21,20 +21,9 @@ import type { NativeWebViewHandle } from './createWebViewController';
 import { nativePromptAnswers } from './nativePromptAnswer';
 import { ProgressBar } from './ProgressBar';
 import { PullToRefresh } from './PullToRefresh';
-import type { WebViewController } from './WebViewController';
+import type { WebViewProps } from './WebViewProps';
 import { webViewSettings } from './webViewSettings';
 import { WebViewScreenState } from './WebViewScreenState';
-
-export interface WebViewProps {
-  url: string;
-  onTapBack: () => void;
-  onProgress: (progress: number) => void;
-  openWebView: (url: string) => void;
-  onPageStarted: (url: string) => void;
-  onPageFinished: (url: string) => void;
-  eventReceive: (args: unknown) => void;
-  onWebViewCreated: (controller: WebViewController) => void;
-}
 
 const NativeWebView = LibraryWebView as unknown as ComponentType<
   AndroidWebViewProps & RefAttributes<NativeWebViewHandle>

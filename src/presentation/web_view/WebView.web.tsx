@@ -9,10 +9,8 @@ import { toPreviewUrl } from '../../platform/previewOrigins.web';
 import { BrowserFrame } from './BrowserFrame';
 import { BrowserPrompts } from './browserPrompts';
 import { ProgressBar } from './ProgressBar';
-import type { WebViewProps } from './WebView';
+import type { WebViewProps } from './WebViewProps';
 import { WebViewScreenState } from './WebViewScreenState';
-
-export type { WebViewProps } from './WebView';
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

@@ -16,8 +16,8 @@ import { createWebViewController, type NativeWebViewHandle } from './createWebVi
 import { answerNativePrompt, isNativePrompt, type PromptAnswers } from './nativePrompt';
 import { isShopOrigin } from './shopOrigin';
 import { urlLoadingDecision } from './urlLoadingPolicy';
-import type { WebViewProps } from './WebView';
 import type { WebViewController } from './WebViewController';
+import type { WebViewProps } from './WebViewProps';
 
 type JavaScriptHandler = (args: unknown[]) => void;
 
@@ -78,18 +78,14 @@ export class WebViewScreenState {
     this.setters.setRefreshing(false);
   }
 
-  /** A new page, or the web view's own error page, starts at its top and reports nothing. */
-  private startAtTop(): void {
-    this.setters.setAtTop(true);
-  }
-
   private makeNativeEvents(): AndroidWebViewProps {
     const { devLog } = this;
     return {
       onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
-        // The library reports a new history entry, not the start of a load.
+        // The library reports a new history entry, not the start of a load: same-document
+        // navigations (pushState, #anchor) too. Where the page stands is left to the script,
+        // which reports it as each new document starts and after each such navigation.
         devLog.log(`onUpdateVisitedHistory: ${nativeEvent.url}`);
-        this.startAtTop();
         this.props.onPageStarted(nativeEvent.url);
       },
       onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
@@ -108,7 +104,8 @@ export class WebViewScreenState {
         const { description, code, domain } = event.nativeEvent;
         devLog.log(`error: ${description} (code ${code}${domain ? `, ${domain}` : ''})`);
         this.endRefreshing();
-        this.startAtTop();
+        // Its error page runs no script of ours to report where it stands: at its top.
+        this.setters.setAtTop(true);
       },
       onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) => {
         const { statusCode, description, url } = nativeEvent;

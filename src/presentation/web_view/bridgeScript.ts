@@ -10,7 +10,9 @@ export type BridgeMessage =
  * The script injected into every frame before the page's own scripts. It defines
  * `window[globalName].callHandler(name, ...args)`, which posts the call over the web view's
  * message channel and resolves with undefined, and, in the main frame only, reports the scroll
- * position whenever the page reaches or leaves its top (pull-to-refresh needs exactly that).
+ * position as the document starts, whenever the page reaches or leaves its top (pull-to-refresh
+ * needs exactly that), and after every same-document navigation, for which the web view runs no
+ * script again and the page need not scroll.
  */
 export function bridgeScript(globalName: string): string {
   const name = JSON.stringify(globalName);
@@ -48,6 +50,21 @@ export function bridgeScript(globalName: string): string {
       wasAtTop = null;
     }
   }
+  function reportPosition() {
+    wasAtTop = null;
+    reportScroll();
+  }
+  ['pushState', 'replaceState'].forEach(function (method) {
+    var original = history[method];
+    if (typeof original !== 'function') return;
+    history[method] = function () {
+      var result = original.apply(this, arguments);
+      reportPosition();
+      return result;
+    };
+  });
+  window.addEventListener('popstate', reportPosition);
+  window.addEventListener('hashchange', reportPosition);
   window.addEventListener('scroll', reportScroll, { passive: true });
   reportScroll();
 })();`;

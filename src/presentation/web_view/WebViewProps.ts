@@ -1,0 +1,13 @@
+import type { WebViewController } from './WebViewController';
+
+/** What the page gives the shop's web view: its start URL and the controller's callbacks. */
+export interface WebViewProps {
+  url: string;
+  onTapBack: () => void;
+  onProgress: (progress: number) => void;
+  openWebView: (url: string) => void;
+  onPageStarted: (url: string) => void;
+  onPageFinished: (url: string) => void;
+  eventReceive: (args: unknown) => void;
+  onWebViewCreated: (controller: WebViewController) => void;
+}
