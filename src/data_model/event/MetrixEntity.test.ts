@@ -25,6 +25,18 @@ describe('MetrixEntity.fromJson', () => {
     expect(() => MetrixEntity.fromJson(json)).toThrow(TypeError);
   });
 
+  it('keeps a parameter of any name as its own', () => {
+    const parameters = Object.create(null) as Record<string, unknown>;
+    parameters['__proto__'] = 'p';
+    parameters.constructor = 'c';
+    const entity = MetrixEntity.fromJson({ slug: 'abcde', parameters });
+    expect(Object.entries(entity.parameters!)).toEqual([
+      ['__proto__', 'p'],
+      ['constructor', 'c'],
+    ]);
+    expect(Object.keys(entity.toJson().parameters!)).toEqual(['__proto__', 'constructor']);
+  });
+
   it('has only a generic text form', () => {
     expect(String(new MetrixEntity('abcde'))).toBe('[object MetrixEntity]');
   });
