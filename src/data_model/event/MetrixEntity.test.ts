@@ -1,3 +1,4 @@
+import { parseJsonKeepingNumbers } from '../../utils/json/parseJsonKeepingNumbers';
 import { MetrixEntity } from './MetrixEntity';
 
 describe('MetrixEntity.fromJson', () => {
@@ -26,9 +27,7 @@ describe('MetrixEntity.fromJson', () => {
   });
 
   it('keeps a parameter of any name as its own', () => {
-    const parameters = Object.create(null) as Record<string, unknown>;
-    parameters['__proto__'] = 'p';
-    parameters.constructor = 'c';
+    const parameters = parseJsonKeepingNumbers('{"__proto__": "p", "constructor": "c"}');
     const entity = MetrixEntity.fromJson({ slug: 'abcde', parameters });
     expect(Object.entries(entity.parameters!)).toEqual([
       ['__proto__', 'p'],
