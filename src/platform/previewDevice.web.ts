@@ -11,15 +11,21 @@ export type PanelCommand =
 
 let delivery: Promise<unknown> = Promise.resolve();
 
+// Chromium refuses a keepalive request whose body passes 64 KiB. Entries go one at a time, so no
+// other keepalive body of ours is in flight beside it.
+const KEEPALIVE_BODY_LIMIT = 64 * 1024;
+
 /** Records what the app did, stamped now; entries reach the log in the order they were made. */
 export function reportEvent(kind: PreviewEventKind, name: string, data: unknown = null): void {
   const entry = JSON.stringify({ kind, name, data, time: Date.now() });
+  // Kept alive where it may be, so that an entry made as the page goes away still arrives.
+  const keepalive = new TextEncoder().encode(entry).length <= KEEPALIVE_BODY_LIMIT;
   delivery = delivery.then(() =>
     fetch('/events', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: entry,
-      keepalive: true,
+      keepalive,
     }).catch(() => undefined),
   );
 }

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { JsonNumber } from '../../utils/json/JsonNumber';
 import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
 
 class Point {
@@ -12,6 +15,12 @@ class Point {
 
 class Plain {
   readonly x = 1;
+}
+
+const DEPTH = 100_000;
+
+interface Nested {
+  a?: Nested;
 }
 
 const shared = { k: 1 };
@@ -29,8 +38,38 @@ describe('writeJson', () => {
     ['records nested in maps and lists', { p: [new Point(1, 2)] }, '{"p":[{"x":1,"y":2}]}'],
     ['the same object twice, without a cycle', [shared, { s: shared }], '[{"k":1},{"s":{"k":1}}]'],
     ['a toJson that gives a scalar', { toJson: () => 'as text' }, '"as text"'],
+    [
+      'numbers kept as their text, integers with every digit',
+      [new JsonNumber('9007199254740993'), new JsonNumber('1.50'), new JsonNumber('-0')],
+      '[9007199254740993,1.5,0]',
+    ],
   ])('writes %s', (_, value, text) => {
     expect(writeJson(value)).toBe(text);
+  });
+
+  it('writes any JSON value as JSON.stringify does', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        expect(writeJson(value)).toBe(JSON.stringify(value));
+      }),
+    );
+  });
+
+  it.each<[string, string]>([
+    ['lists', '['.repeat(DEPTH) + ']'.repeat(DEPTH)],
+    ['maps', '{"a":'.repeat(DEPTH) + '{}' + '}'.repeat(DEPTH)],
+  ])('writes %s nested 100,000 deep', (_kind, text) => {
+    expect(writeJson(JSON.parse(text))).toBe(text);
+  });
+
+  it('names the whole path of a fault 100,000 deep', () => {
+    const deep = JSON.parse('{"a":'.repeat(DEPTH) + '{}' + '}'.repeat(DEPTH)) as Nested;
+    let innermost = deep;
+    while (innermost.a) innermost = innermost.a;
+    innermost.a = Symbol('fault') as unknown as Nested;
+    expect(() => writeJson(deep)).toThrow(
+      expect.objectContaining({ path: '$' + '.a'.repeat(DEPTH + 1) }),
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -42,6 +81,7 @@ describe('writeJson', () => {
     ['a hole in a list', [1, , 3], '$[1]'],
     ['NaN', { n: NaN }, '$.n'],
     ['Infinity', [Infinity], '$[0]'],
+    ['a number kept as text too large for a double', { n: new JsonNumber('1.5e400') }, '$.n'],
     ['an instance without toJson', { p: new Plain() }, '$.p'],
     ['a Date', new Date(0), '$'],
     ['a Map', new Map([['a', 1]]), '$'],

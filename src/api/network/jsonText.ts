@@ -1,3 +1,5 @@
+import { JsonNumber } from '../../utils/json/JsonNumber';
+
 /** Raised when a value holds something JSON cannot carry. */
 export class JsonWriteError extends Error {
   constructor(
@@ -23,56 +25,144 @@ export function isPlainObject(value: object): boolean {
   return prototype === null || Object.getPrototypeOf(prototype) === null;
 }
 
+/** One member of a list or map: where it sits, what goes before it, and its value. */
+interface Member {
+  readonly segment: string;
+  readonly prefix: string;
+  readonly value: unknown;
+}
+
+/** A list or map being written, with the objects to release once it is closed. */
+interface OpenContainer {
+  readonly segment: string;
+  readonly closing: string;
+  readonly members: readonly Member[];
+  next: number;
+  readonly held: readonly object[];
+}
+
+function listMembers(list: readonly unknown[]): Member[] {
+  const members: Member[] = [];
+  // By index, so that a hole is written (and refused) as undefined.
+  for (let i = 0; i < list.length; i++) {
+    members.push({ segment: `[${i}]`, prefix: '', value: list[i] });
+  }
+  return members;
+}
+
+function mapMembers(map: object): Member[] {
+  return Object.entries(map).map(([key, value]) => ({
+    segment: `.${key}`,
+    prefix: `${JSON.stringify(key)}:`,
+    value,
+  }));
+}
+
+const NOT_JSON_NUMBERS = new Set(['NaN', 'Infinity', '-Infinity']);
+
+/** A text, a boolean, null, or a number, also one kept as its text (JsonNumber). */
+function scalarText(value: unknown, path: () => string): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number' || value instanceof JsonNumber) {
+    // A finite number's text is its JSON text.
+    const text = String(value);
+    if (NOT_JSON_NUMBERS.has(text))
+      throw new JsonWriteError(path(), `${text} is not a JSON number`);
+    return text;
+  }
+  throw new JsonWriteError(path(), `a value of type ${typeof value} is not JSON`);
+}
+
+/**
+ * Writes one value. Lists and maps are kept on a list of open containers
+ * instead of the call stack, so that any depth of nesting can be written; the
+ * path of a member is put together only for an error.
+ */
+class JsonWriter {
+  private readonly parts: string[] = [];
+  private readonly open: OpenContainer[] = [];
+  /** The objects being written, to find a value that contains itself. */
+  private readonly inProgress = new Set<object>();
+
+  write(root: unknown): string {
+    this.begin(root, '', true, []);
+    for (let top = this.top(); top !== undefined; top = this.top()) {
+      const member = top.members[top.next];
+      if (member === undefined) {
+        this.close(top);
+        continue;
+      }
+      if (top.next > 0) this.parts.push(',');
+      top.next++;
+      this.parts.push(member.prefix);
+      this.begin(member.value, member.segment, true, []);
+    }
+    return this.parts.join('');
+  }
+
+  private top(): OpenContainer | undefined {
+    return this.open[this.open.length - 1];
+  }
+
+  private pathTo(segment: string): string {
+    return `$${this.open.map((container) => container.segment).join('')}${segment}`;
+  }
+
+  /** Writes a scalar whole, or opens a list or map; `held` stay in progress until it is done. */
+  private begin(value: unknown, segment: string, mayConvert: boolean, held: object[]): void {
+    if (typeof value !== 'object' || value === null || value instanceof JsonNumber) {
+      this.parts.push(scalarText(value, () => this.pathTo(segment)));
+      this.release(held);
+      return;
+    }
+    if (this.inProgress.has(value)) {
+      throw new JsonWriteError(this.pathTo(segment), 'the value contains itself');
+    }
+    this.inProgress.add(value);
+    held.push(value);
+    if (Array.isArray(value))
+      return this.openContainer(segment, '[', ']', listMembers(value), held);
+    // A record's toJson must give plain JSON values; converting its result again could loop.
+    if (mayConvert && hasToJson(value)) return this.begin(value.toJson(), segment, false, held);
+    if (isPlainObject(value)) return this.openContainer(segment, '{', '}', mapMembers(value), held);
+    throw new JsonWriteError(this.pathTo(segment), 'an object without toJson is not a JSON value');
+  }
+
+  private openContainer(
+    segment: string,
+    opening: string,
+    closing: string,
+    members: readonly Member[],
+    held: readonly object[],
+  ): void {
+    this.parts.push(opening);
+    this.open.push({ segment, closing, members, next: 0, held });
+  }
+
+  private close(container: OpenContainer): void {
+    this.parts.push(container.closing);
+    this.open.pop();
+    this.release(container.held);
+  }
+
+  private release(held: readonly object[]): void {
+    for (const value of held) this.inProgress.delete(value);
+  }
+}
+
 /**
  * Writes `value` as compact JSON text. Records are written through their
  * `toJson` (JSON.stringify would look for `toJSON` instead and silently write
- * a class instance as `{}`). Throws JsonWriteError for cycles, BigInt,
- * functions, symbols, undefined, non-finite numbers and instances without
- * `toJson`; an error thrown by a record's own `toJson` is left to propagate.
+ * a class instance as `{}`), a number kept as its text (JsonNumber) as that
+ * text. Throws JsonWriteError for cycles, BigInt, functions, symbols,
+ * undefined, non-finite numbers and instances without `toJson`; an error
+ * thrown by a record's own `toJson` is left to propagate. Nesting of any depth
+ * is written.
  */
 export function writeJson(value: unknown): string {
-  return write(value, '$', new Set(), true);
-}
-
-function write(value: unknown, path: string, open: Set<object>, mayConvert: boolean): string {
-  switch (typeof value) {
-    case 'string':
-      return JSON.stringify(value);
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'number':
-      if (!Number.isFinite(value)) throw new JsonWriteError(path, `${value} is not a JSON number`);
-      return JSON.stringify(value);
-    case 'object':
-      return value === null ? 'null' : writeObject(value, path, open, mayConvert);
-    default:
-      throw new JsonWriteError(path, `a value of type ${typeof value} is not JSON`);
-  }
-}
-
-function writeObject(value: object, path: string, open: Set<object>, mayConvert: boolean): string {
-  if (open.has(value)) throw new JsonWriteError(path, 'the value contains itself');
-  open.add(value);
-  try {
-    if (Array.isArray(value)) {
-      const items: string[] = [];
-      for (let i = 0; i < value.length; i++) {
-        items.push(write(value[i], `${path}[${i}]`, open, true));
-      }
-      return `[${items.join(',')}]`;
-    }
-    // A record's toJson must give plain JSON values; converting its result again could loop.
-    if (mayConvert && hasToJson(value)) return write(value.toJson(), path, open, false);
-    if (isPlainObject(value)) {
-      const members = Object.entries(value).map(
-        ([key, member]) => `${JSON.stringify(key)}:${write(member, `${path}.${key}`, open, true)}`,
-      );
-      return `{${members.join(',')}}`;
-    }
-    throw new JsonWriteError(path, 'an object without toJson is not a JSON value');
-  } finally {
-    open.delete(value);
-  }
+  return new JsonWriter().write(value);
 }
 
 const JSON_WHITESPACE = new Set([' ', '\t', '\n', '\r']);

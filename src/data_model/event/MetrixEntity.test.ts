@@ -1,3 +1,4 @@
+import { parseJsonKeepingNumbers } from '../../utils/json/parseJsonKeepingNumbers';
 import { MetrixEntity } from './MetrixEntity';
 
 describe('MetrixEntity.fromJson', () => {
@@ -23,6 +24,16 @@ describe('MetrixEntity.fromJson', () => {
     ['a parameter that is not text', { parameters: { count: 3 } }],
   ])('fails on %s', (_case, json) => {
     expect(() => MetrixEntity.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('keeps a parameter of any name as its own', () => {
+    const parameters = parseJsonKeepingNumbers('{"__proto__": "p", "constructor": "c"}');
+    const entity = MetrixEntity.fromJson({ slug: 'abcde', parameters });
+    expect(Object.entries(entity.parameters!)).toEqual([
+      ['__proto__', 'p'],
+      ['constructor', 'c'],
+    ]);
+    expect(Object.keys(entity.toJson().parameters!)).toEqual(['__proto__', 'constructor']);
   });
 
   it('has only a generic text form', () => {

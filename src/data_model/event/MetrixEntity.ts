@@ -9,7 +9,8 @@ function slugFrom(value: unknown): string | undefined {
 function parametersFrom(value: unknown): Record<string, string> | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw new TypeError('parameters must be a JSON object');
-  const parameters: Record<string, string> = {};
+  // Without a prototype, a parameter named __proto__ is kept like any other.
+  const parameters = Object.create(null) as Record<string, string>;
   for (const [name, member] of Object.entries(value)) {
     if (typeof member !== 'string') throw new TypeError(`parameter ${name} must be a text`);
     parameters[name] = member;

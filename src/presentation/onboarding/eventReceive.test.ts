@@ -11,6 +11,7 @@ function receive(args: unknown) {
 }
 
 const json = (value: unknown) => JSON.stringify(value);
+const DEPTH = 100_000;
 
 describe('eventReceive', () => {
   it.each<[string, unknown, { slug: string; attributes: Record<string, string> }]>([
@@ -70,5 +71,62 @@ describe('eventReceive', () => {
       `MetrixEvent: eventReceive:  remove null ${json({ slug: 'abcde', parameters: { n: '1' } })}`,
       'MetrixEvent: eventReceive: data [object MetrixEntity]',
     ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['2^53 + 1', '9007199254740993', '9007199254740993'],
+    ['-(2^53 + 1)', '-9007199254740993', '-9007199254740993'],
+    ['2^63 - 1', '9223372036854775807', '9223372036854775807'],
+    ['10^30', '1000000000000000000000000000000', '1000000000000000000000000000000'],
+    ['an exponent', '1e3', '1000'],
+    ['a trailing zero', '1.50', '1.5'],
+    ['minus zero', '-0', '0'],
+    ['a fraction', '0.1', '0.1'],
+    ['a small fraction', '-1.5E-7', '-1.5e-7'],
+  ])('sends the number %s (%s) as %j', (_case, number, text) => {
+    const { events } = receive([`{"slug":"abcde","parameters":{"id":${number}}}`]);
+    expect(events).toEqual([{ slug: 'abcde', attributes: { id: text } }]);
+  });
+
+  it('keeps every digit of an integer inside a list or map parameter and in the log', () => {
+    const { events, lines } = receive([
+      '{"slug":"abcde","parameters":{"ids":[9223372036854775807,{"n":9007199254740993}]}}',
+    ]);
+    const text = '[9223372036854775807,{"n":9007199254740993}]';
+    expect(events).toEqual([{ slug: 'abcde', attributes: { ids: text } }]);
+    expect(lines[1]).toBe(
+      `MetrixEvent: eventReceive:  remove null ${json({ slug: 'abcde', parameters: { ids: text } })}`,
+    );
+  });
+
+  it('sends parameters named after members of every object, and changes no prototype', () => {
+    const before = Object.getOwnPropertyDescriptors(Object.prototype);
+    const { events, errors } = receive([
+      '{"slug":"abcde","parameters":{"__proto__":{"polluted":"yes"},' +
+        '"constructor":"c","hasOwnProperty":"h","toString":null}}',
+    ]);
+    expect(errors).toEqual([]);
+    expect(events).toHaveLength(1);
+    expect(Object.entries(events[0]!.attributes)).toEqual([
+      ['__proto__', '{"polluted":"yes"}'],
+      ['constructor', 'c'],
+      ['hasOwnProperty', 'h'],
+    ]);
+    expect(Object.getOwnPropertyDescriptors(Object.prototype)).toEqual(before);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['an extra key', `{"slug":"abcde","extra":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`, {}],
+    [
+      'a parameter',
+      `{"slug":"abcde","parameters":{"deep":${'{"a":'.repeat(DEPTH)}1${'}'.repeat(DEPTH)}}}`,
+      { deep: `${'{"a":'.repeat(DEPTH)}1${'}'.repeat(DEPTH)}` },
+    ],
+  ])('sends the event with %s nested 100,000 deep', (_case, text, attributes) => {
+    const { events, errors, lines } = receive([text]);
+    expect(errors).toEqual([]);
+    expect(events).toEqual([{ slug: 'abcde', attributes }]);
+    expect(lines[1]!.length).toBeGreaterThan(2 * DEPTH);
   });
 });

@@ -3,6 +3,7 @@ import { MetrixEntity } from '../../data_model/event/MetrixEntity';
 import type { DevLog } from '../../platform/devLog/types';
 import type { MetrixEvent } from '../../utils/trackers/MetrixEvent';
 import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
+import { parseJsonKeepingNumbers } from '../../utils/json/parseJsonKeepingNumbers';
 
 function eventText(args: unknown): string {
   const first: unknown = Array.isArray(args) ? args[0] : args;
@@ -13,7 +14,8 @@ function eventText(args: unknown): string {
 }
 
 function decodeEvent(args: unknown): JsonObject {
-  const decoded: unknown = JSON.parse(eventText(args));
+  // Not JSON.parse: it would turn a 64-bit identifier into the nearest double.
+  const decoded = parseJsonKeepingNumbers(eventText(args));
   if (!isJsonObject(decoded)) throw new TypeError('the event must be a JSON object');
   return decoded;
 }
@@ -22,7 +24,8 @@ function decodeEvent(args: unknown): JsonObject {
 function withTextParameters(event: JsonObject): JsonObject {
   const parameters = event.parameters;
   if (!isJsonObject(parameters)) return event;
-  const cleaned: Record<string, string> = {};
+  // Without a prototype, a member named __proto__ is kept like any other.
+  const cleaned = Object.create(null) as Record<string, string>;
   for (const [name, value] of Object.entries(parameters)) {
     if (value !== null) cleaned[name] = textForm(value);
   }

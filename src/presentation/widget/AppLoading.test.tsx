@@ -14,4 +14,11 @@ describe('AppLoading', () => {
     expect(track).toMatchObject({ borderWidth: 4, borderColor: '#FFD5C2', borderRadius: 16.5 });
     expect(arc).toMatchObject({ borderWidth: 4, borderTopColor: '#FF7140' });
   });
+
+  it('is a progress bar that screen readers call "loading", in Persian', async () => {
+    await render(<AppLoading />);
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBe(
+      screen.getByTestId('app-loading'),
+    );
+  });
 });

@@ -6,6 +6,8 @@ const RING_WIDTH = 4;
 const TRACK_COLOUR = '#FFD5C2';
 const ARC_COLOUR = '#FF7140';
 const TURN_MS = 1100;
+/** What a screen reader says for the indicator: "loading". */
+const LOADING_LABEL = 'در حال بارگذاری';
 
 /** The app's indeterminate circular loading indicator. */
 export function AppLoading() {
@@ -28,7 +30,13 @@ export function AppLoading() {
 
   return (
     <View style={styles.centre}>
-      <View style={styles.box} accessibilityRole="progressbar" testID="app-loading">
+      <View
+        style={styles.box}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={LOADING_LABEL}
+        testID="app-loading"
+      >
         <View style={[styles.ring, styles.track]} />
         <Animated.View style={[styles.ring, styles.arc, { transform: [{ rotate }] }]} />
       </View>

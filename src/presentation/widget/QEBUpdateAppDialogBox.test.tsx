@@ -201,3 +201,48 @@ describe('text sizes', () => {
     expect(screen.getByText(DISMISS_TEXT)).toHaveStyle({ fontSize: 12, color: '#4F565C' });
   });
 });
+
+type HostElement = ReturnType<typeof screen.getByTestId>;
+
+const imagesIn = (element: HostElement) =>
+  element.children.filter(
+    (child): child is HostElement => typeof child !== 'string' && child.type === 'Image',
+  );
+
+describe('for screen readers', () => {
+  it("skips the header pictures and the icons, which the tiles' titles stand for", async () => {
+    await sheet({
+      items: items(2, (index) => ({ icon: index === 0 ? 'https://cdn.example/a.png' : undefined })),
+    });
+    const pictures = [
+      ...imagesIn(screen.getByTestId('update-sheet-header')),
+      ...imagesIn(screen.getByTestId('item-icon-error')),
+    ];
+    expect(pictures).toHaveLength(3);
+    for (const picture of pictures) {
+      expect(picture.props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
+    }
+    expect(screen.getByTestId('item-icon').props).toMatchObject({
+      accessibilityLabel: '',
+      accessible: false,
+      importantForAccessibility: 'no',
+    });
+  });
+
+  it('gives the dismiss text a touch area 48 tall, over the gap above it and not onto the items', async () => {
+    await sheet({ items: items(2) });
+    const dismiss = screen.getByTestId('dismiss');
+    const column = dismiss.parent!.children;
+    const gap = column[column.indexOf(dismiss) - 1] as HostElement;
+    const gapHeight = StyleSheet.flatten(gap.props.style).height as number;
+    const { top, bottom } = dismiss.props.hitSlop as { top: number; bottom: number };
+    expect(top).toBeLessThanOrEqual(gapHeight);
+    expect(top + bottom).toBeGreaterThanOrEqual(48);
+    // Drawn as before: the slop moves nothing.
+    expect(StyleSheet.flatten(dismiss.props.style)).toEqual({
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+    });
+  });
+});

@@ -23,6 +23,12 @@ const CARD_BORDER = '#C8CBD0';
 const WHITE = '#FFFFFF';
 const PLAIN_DESCRIPTION_COLOUR = '#2C2F33';
 const DISMISS_COLOUR = '#4F565C';
+const GAP_ABOVE_DISMISS = 8;
+/** The least height of a touch target. */
+const TOUCH_HEIGHT = 48;
+
+/** Pictures that screen readers skip (the browser gives them alt=""). */
+const decorative = { accessible: false, importantForAccessibility: 'no' } as const;
 
 export interface QEBUpdateAppDialogBoxProps {
   payload: UpdateResponseEntity;
@@ -58,8 +64,8 @@ export function QEBUpdateAppDialogBox({ payload, presenter }: QEBUpdateAppDialog
               { top: scale.r(32), borderTopLeftRadius: corner, borderTopRightRadius: corner },
             ]}
           />
-          <Image source={semicircle} style={styles.picture} resizeMode="center" />
-          <Image source={rocket} style={styles.picture} resizeMode="center" />
+          <Image source={semicircle} style={styles.picture} resizeMode="center" {...decorative} />
+          <Image source={rocket} style={styles.picture} resizeMode="center" {...decorative} />
         </View>
         <View
           style={[
@@ -105,12 +111,18 @@ function SheetContent({ payload, presenter }: QEBUpdateAppDialogBoxProps) {
         assetBaseUrl={getSettings().assetBaseUrl}
         onOpen={(url) => unawaited(launcher.buildQEBUrlLauncher(url), uncaughtErrors)}
       />
-      <View style={{ height: scale.h(8) }} />
+      <View style={{ height: scale.h(GAP_ABOVE_DISMISS) }} />
       {lastVersion?.isForceUpdate === true ? null : (
         <Pressable
           style={styles.dismissRow}
           onPress={() => presenter.closeCurrent()}
           accessibilityRole="button"
+          // At least 48 tall to the touch, drawn as before: over the gap above (never onto the
+          // items) and over the space below, where a tap closes the sheet all the same.
+          hitSlop={{
+            top: scale.h(GAP_ABOVE_DISMISS),
+            bottom: Math.max(TOUCH_HEIGHT - scale.h(GAP_ABOVE_DISMISS), 0),
+          }}
           testID="dismiss"
         >
           <AppText style={[textStyles.regular12, styles.dismissText]}>{DISMISS_TEXT}</AppText>

@@ -26,7 +26,13 @@ export function UpdateItemIcon({
   if (address === undefined || failed) {
     return (
       <View style={[box, styles.centre]} testID="item-icon-error">
-        <PackagedImage source={errorIcon} style={box} resizeMode="contain" />
+        <PackagedImage
+          source={errorIcon}
+          style={box}
+          resizeMode="contain"
+          accessible={false}
+          importantForAccessibility="no"
+        />
       </View>
     );
   }
@@ -37,6 +43,10 @@ export function UpdateItemIcon({
       contentPosition="center"
       style={isSvg ? box : [box, { borderRadius: scale.r(BITMAP_CORNER) }]}
       onError={() => setFailed(true)}
+      // Decorative: the tile's link carries its title. An empty label is alt="" in the browser.
+      accessibilityLabel=""
+      accessible={false}
+      importantForAccessibility="no"
       testID="item-icon"
     />
   );
