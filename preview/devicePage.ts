@@ -22,6 +22,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Varzo shop — preview</title>
 <style>
+  [hidden] { display: none !important; }
   body { font-family: sans-serif; margin: 24px; display: flex; gap: 24px; align-items: flex-start; background: #f0f3f5; }
   #screen { width: 360px; height: 640px; border: 12px solid #2c2f33; border-radius: 24px; background: #fff; flex: none; position: sticky; top: 24px; }
   #panel { flex: 1; min-width: 320px; display: flex; flex-direction: column; gap: 12px; }
