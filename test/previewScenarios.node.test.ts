@@ -1,37 +1,18 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
-
 import { scenarioOf } from '../preview/gateway';
-import { startPreviewServer, type PreviewServer } from '../preview/server';
+import { previewServerForThisFile } from './previewServerFixture';
 
 // The preview server's answers that the device page's panel chooses and writes.
-let server: PreviewServer;
-let webRoot: string;
-
-beforeAll(async () => {
-  webRoot = mkdtempSync(join(tmpdir(), 'preview-web-'));
-  writeFileSync(
-    join(webRoot, 'index.html'),
-    '<html><body><script src="/_expo/bundle.js" defer></script></body></html>',
-  );
-  server = await startPreviewServer({ webRoot, port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+const server = previewServerForThisFile();
 
 const versionCheck =
   '/gateway/web/GeneralData/appVersions/CheckAppVersion/platformType/1115001/version/1/reference/site?packageName=com.varzo.shop';
 
 async function start(query: string): Promise<void> {
-  await (await fetch(`${server.origin}/app/?${query}`)).text();
+  await (await fetch(`${server().origin}/app/?${query}`)).text();
 }
 
 async function check(): Promise<{ status: number; body: string }> {
-  const answer = await fetch(`${server.origin}${versionCheck}`, {
+  const answer = await fetch(`${server().origin}${versionCheck}`, {
     headers: { Authorization: '' },
   });
   return { status: answer.status, body: await answer.text() };
@@ -50,7 +31,7 @@ async function offeredItems(query: string): Promise<Item[]> {
 }
 
 const postAnswer = (answer: unknown) =>
-  fetch(`${server.origin}/gateway-scenario`, { method: 'POST', body: JSON.stringify(answer) });
+  fetch(`${server().origin}/gateway-scenario`, { method: 'POST', body: JSON.stringify(answer) });
 
 describe('scenarioOf', () => {
   it.each([
@@ -113,14 +94,14 @@ describe('offers by item count', () => {
 
 describe('the scenario answers for the panel', () => {
   it("gives a scenario's status and body", async () => {
-    const answer = await fetch(`${server.origin}/gateway-scenario?update=failure`);
+    const answer = await fetch(`${server().origin}/gateway-scenario?update=failure`);
     const { status, body } = (await answer.json()) as { status: number; body: string };
     expect(status).toBe(500);
     expect(JSON.parse(body)).toMatchObject({ success: false });
   });
 
   it.each(['refused', 'hang'])('has none for %s', async (update) => {
-    expect((await fetch(`${server.origin}/gateway-scenario?update=${update}`)).status).toBe(404);
+    expect((await fetch(`${server().origin}/gateway-scenario?update=${update}`)).status).toBe(404);
   });
 });
 
@@ -144,7 +125,7 @@ describe('a custom answer', () => {
     ['a fractional status', { status: 200.5, body: '{}' }, /status/],
     ['a body that is no text', { status: 200, body: {} }, /body/],
   ])('refuses %s', async (_, posted, reason) => {
-    const answer = await fetch(`${server.origin}/gateway-scenario`, {
+    const answer = await fetch(`${server().origin}/gateway-scenario`, {
       method: 'POST',
       body: typeof posted === 'string' ? posted : JSON.stringify(posted),
     });
@@ -159,15 +140,15 @@ describe('the custom shop page', () => {
   const bridgeScriptStart = '<script>(function () {';
 
   async function putAndRead(html: string): Promise<string> {
-    const put = await fetch(`${server.origin}/shop/custom`, { method: 'PUT', body: html });
+    const put = await fetch(`${server().origin}/shop/custom`, { method: 'PUT', body: html });
     expect(put.status).toBe(204);
-    const answer = await fetch(`${server.origin}/shop/custom?utm_source=application`);
+    const answer = await fetch(`${server().origin}/shop/custom?utm_source=application`);
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
     return answer.text();
   }
 
   it('starts as a page that calls the bridge', async () => {
-    const answer = await fetch(`${server.origin}/shop/custom`);
+    const answer = await fetch(`${server().origin}/shop/custom`);
     const html = await answer.text();
     expect(html).toContain("window.VarzoBridge.callHandler('metrix'");
     expect(html.indexOf('VarzoBridge')).toBeLessThan(html.indexOf('<h1>'));
