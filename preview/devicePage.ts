@@ -33,7 +33,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   .controls { flex: 1 1 100%; display: flex; flex-wrap: wrap; gap: 8px; align-items: center; }
   .grow { flex: 1 1 260px; display: flex; flex-direction: column; gap: 6px; }
   .note { color: #676e73; font-size: 13px; }
-  .refused { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
+  .error { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
   #decision-box { flex: 0 1 220px; background: #fff; border: 1px solid #c8cbd0; border-radius: 6px; padding: 8px; }
   #decision { display: block; font-weight: bold; margin-top: 4px; }
   #log { background: #fff; border: 1px solid #c8cbd0; height: 360px; overflow: auto; font: 12px monospace; margin: 0; padding: 8px; white-space: pre-wrap; }
@@ -43,18 +43,18 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
 <div id="panel">
   <fieldset><legend>Gateway: what the version check answers at the next start</legend>
     <div class="controls">
-    <select id="scenario" aria-label="scenario">${optionsOf(updateScenarios)}<option value="custom">custom answer</option></select>
-    <span id="offer-options">
-      <label>items <select id="items">${optionsOf(itemCounts)}</select></label>
-      <label>description <select id="description">${optionsOf(descriptionKinds)}</select></label>
-    </span>
-    <button id="restart">Restart the app</button>
+      <select id="scenario" aria-label="scenario">${optionsOf(updateScenarios)}<option value="custom">custom answer</option></select>
+      <span id="offer-options">
+        <label>items <select id="items">${optionsOf(itemCounts)}</select></label>
+        <label>description <select id="description">${optionsOf(descriptionKinds)}</select></label>
+      </span>
+      <button id="restart">Restart the app</button>
     </div>
     <div id="custom-answer" class="grow" hidden>
       <label for="custom-body">Custom answer: the body of the version check's answer</label>
       <textarea id="custom-body" rows="14" spellcheck="false"></textarea>
       <label>HTTP status <input id="custom-status" type="number" min="200" max="599" value="200"></label>
-      <output id="custom-error" class="refused" role="alert"></output>
+      <output id="custom-error" class="error" role="alert"></output>
     </div>
     <div id="decision-box" aria-label="decision">The app decided:<output id="decision"></output></div>
   </fieldset>
@@ -70,7 +70,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
     </div>
     <button id="open-shop-page">Restart with it</button>
     <button id="send-shop-page">Send to the running app</button>
-    <output id="shop-page-status" class="refused" role="alert"></output>
+    <output id="shop-page-status" class="error" role="alert"></output>
   </fieldset>
   <fieldset><legend>Keys</legend>
     <button id="back">Back</button>

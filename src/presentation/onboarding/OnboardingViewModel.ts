@@ -180,6 +180,7 @@ export class OnboardingViewModel extends BaseCtrl {
       require('../widget/update_sheet/UpdateItemsLayout');
     const { QEBUpdateAppDialogBox } = sheetModule;
     const items = payload.lastVersion?.items;
+    // Logged with the layout the sheet's own rule picks for these items.
     this._logDecision({
       offer: forced ? 'forced' : 'optional',
       items: items?.length ?? 0,
