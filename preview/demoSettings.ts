@@ -14,6 +14,9 @@ export function demoEnvironment(): Record<string, string> {
 
 export interface DemoSettings {
   bridgeName: string;
+  shopUrl: string;
+  /** The asset host's base URL, as the app is built with it. */
+  assetBaseUrl: string;
   assetOrigin: string;
 }
 
@@ -21,6 +24,8 @@ export function demoSettings(): DemoSettings {
   const env = demoEnvironment();
   return {
     bridgeName: env.APP_JS_BRIDGE_NAME ?? '',
+    shopUrl: env.APP_SHOP_URL ?? '',
+    assetBaseUrl: env.APP_ASSET_URL ?? '',
     assetOrigin: new URL(env.APP_ASSET_URL ?? '').origin,
   };
 }

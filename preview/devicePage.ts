@@ -1,34 +1,76 @@
+import { escapeHtml } from './escapeHtml';
 import { updateScenarios } from './gateway';
+import { demoItemCount, descriptionKinds } from './offer';
+
+export interface DevicePageOptions {
+  /** What /shop/custom serves now, for its text area. */
+  customPage: string;
+  /** The app link that opens /shop/custom in the app. */
+  customPageLink: string;
+}
+
+const optionsOf = (values: readonly (string | number)[]) =>
+  values.map((value) => `<option value="${value}">${value}</option>`).join('');
 
 /**
  * The page around the app: a 360 × 640 screen and the panel that stands in for the phone's
- * keys, its link intake, and the log of what the app reported.
+ * keys, its link intake, the gateway's answers, the shop's custom page, and the log of what
+ * the app reported.
  */
-export function devicePage(): string {
-  const options = updateScenarios
-    .map((scenario) => `<option value="${scenario}">${scenario}</option>`)
-    .join('');
+export function devicePage({ customPage, customPageLink }: DevicePageOptions): string {
+  const itemCounts = Array.from({ length: demoItemCount + 1 }, (_, count) => count);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Varzo shop — preview</title>
 <style>
-  body { font-family: sans-serif; margin: 24px; display: flex; gap: 24px; background: #f0f3f5; }
-  #screen { width: 360px; height: 640px; border: 12px solid #2c2f33; border-radius: 24px; background: #fff; flex: none; }
+  [hidden] { display: none !important; }
+  body { font-family: sans-serif; margin: 24px; display: flex; gap: 24px; align-items: flex-start; background: #f0f3f5; }
+  #screen { width: 360px; height: 640px; border: 12px solid #2c2f33; border-radius: 24px; background: #fff; flex: none; position: sticky; top: 24px; }
   #panel { flex: 1; min-width: 320px; display: flex; flex-direction: column; gap: 12px; }
-  fieldset { border: 1px solid #c8cbd0; border-radius: 8px; }
+  fieldset { border: 1px solid #c8cbd0; border-radius: 8px; display: flex; flex-wrap: wrap; gap: 8px; align-items: flex-start; }
+  fieldset > * { flex: none; }
   input[type=text] { width: 100%; box-sizing: border-box; }
+  textarea { font: 12px monospace; box-sizing: border-box; width: 100%; }
+  .controls { flex: 1 1 100%; display: flex; flex-wrap: wrap; gap: 8px; align-items: center; }
+  .grow { flex: 1 1 260px; display: flex; flex-direction: column; gap: 6px; }
+  .note { color: #676e73; font-size: 13px; }
+  .error { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
+  #decision-box { flex: 0 1 220px; background: #fff; border: 1px solid #c8cbd0; border-radius: 6px; padding: 8px; }
+  #decision { display: block; font-weight: bold; margin-top: 4px; }
   #log { background: #fff; border: 1px solid #c8cbd0; height: 360px; overflow: auto; font: 12px monospace; margin: 0; padding: 8px; white-space: pre-wrap; }
 </style></head>
 <body>
 <iframe id="screen" title="app"></iframe>
 <div id="panel">
   <fieldset><legend>Gateway: what the version check answers at the next start</legend>
-    <select id="scenario">${options}</select>
-    <button id="restart">Restart the app</button>
+    <div class="controls">
+      <select id="scenario" aria-label="scenario">${optionsOf(updateScenarios)}<option value="custom">custom answer</option></select>
+      <span id="offer-options">
+        <label>items <select id="items">${optionsOf(itemCounts)}</select></label>
+        <label>description <select id="description">${optionsOf(descriptionKinds)}</select></label>
+      </span>
+      <button id="restart">Restart the app</button>
+    </div>
+    <div id="custom-answer" class="grow" hidden>
+      <label for="custom-body">Custom answer: the body of the version check's answer</label>
+      <textarea id="custom-body" rows="14" spellcheck="false"></textarea>
+      <label>HTTP status <input id="custom-status" type="number" min="200" max="599" value="200"></label>
+      <output id="custom-error" class="error" role="alert"></output>
+    </div>
+    <div id="decision-box" aria-label="decision">The app decided:<output id="decision"></output></div>
   </fieldset>
   <fieldset><legend>Link</legend>
     <input id="link" type="text" placeholder="zazivuveruz://home?deeplink-url=https://www.varzo.example/product/12">
     <button id="send-link">Send to the running app</button>
     <button id="launch-link">Restart with it as the launch link</button>
+  </fieldset>
+  <fieldset><legend>Shop page: your own page at /shop/custom</legend>
+    <div class="grow">
+      <textarea id="shop-page" rows="10" spellcheck="false" aria-label="shop page">${escapeHtml(customPage)}</textarea>
+      <span class="note">It runs at the preview's origin with the bridge of every shop page; absolute links to the real shop leave the preview.</span>
+    </div>
+    <button id="open-shop-page">Restart with it</button>
+    <button id="send-shop-page">Send to the running app</button>
+    <output id="shop-page-status" class="error" role="alert"></output>
   </fieldset>
   <fieldset><legend>Keys</legend>
     <button id="back">Back</button>
@@ -39,20 +81,87 @@ export function devicePage(): string {
 <script>
   var screen = document.getElementById('screen');
   var scenario = document.getElementById('scenario');
+  var items = document.getElementById('items');
+  var description = document.getElementById('description');
+  var customBody = document.getElementById('custom-body');
+  var customStatus = document.getElementById('custom-status');
+  var customError = document.getElementById('custom-error');
   var link = document.getElementById('link');
+  var shopPage = document.getElementById('shop-page');
+  var shopPageStatus = document.getElementById('shop-page-status');
+  var customPageLink = ${JSON.stringify(customPageLink)};
   var query = new URLSearchParams(location.search);
   scenario.value = query.get('update') || 'none';
+  items.value = query.get('items') || '5';
+  description.value = query.get('description') || 'html';
   link.value = query.get('link') || '';
+
+  // The query of a fixed scenario; the two offers take the item count and the description.
+  function scenarioQuery(update) {
+    var app = new URLSearchParams({ update: update });
+    if (update === 'optional' || update === 'forced') {
+      app.set('items', items.value);
+      app.set('description', description.value);
+    }
+    return app;
+  }
+  var fixedScenario = scenario.value === 'custom' ? 'none' : scenario.value;
+  function showScenarioFields() {
+    var offer = scenario.value === 'optional' || scenario.value === 'forced';
+    document.getElementById('offer-options').hidden = !offer;
+    document.getElementById('custom-answer').hidden = scenario.value !== 'custom';
+  }
+
+  // The custom answer starts as the answer of the scenario chosen before it.
+  function prefillCustomAnswer() {
+    function read(update) {
+      return fetch('/gateway-scenario?' + scenarioQuery(update)).then(function (answer) {
+        if (answer.ok) return answer.json();
+        // The scenario closes the connection or never answers: start from "nothing to update".
+        return read('none');
+      });
+    }
+    return read(fixedScenario).then(function (answer) {
+      customBody.value = JSON.stringify(JSON.parse(answer.body), null, 2);
+      customStatus.value = String(answer.status);
+      customError.textContent = '';
+    });
+  }
+
+  // The custom answer for the next start, or why it cannot be sent.
+  function customAnswer() {
+    try {
+      JSON.parse(customBody.value);
+    } catch (error) {
+      return { refused: 'Not sent: ' + error.message };
+    }
+    var status = Number(customStatus.value);
+    if (!Number.isInteger(status) || status < 200 || status > 599) {
+      return { refused: 'Not sent: the HTTP status must be a whole number from 200 to 599.' };
+    }
+    return { answer: { status: status, body: customBody.value } };
+  }
 
   var closed = false;
   var startedAt = 0;
-  function start(launchLink) {
-    var app = new URLSearchParams({ update: scenario.value });
-    if (launchLink) app.set('link', launchLink);
+  function openApp(app) {
     closed = false;
     startedAt = Date.now();
     screen.removeAttribute('srcdoc');
     screen.src = '/app/?' + app.toString();
+  }
+  function start(launchLink) {
+    var app = scenarioQuery(scenario.value);
+    if (launchLink) app.set('link', launchLink);
+    if (scenario.value !== 'custom') return openApp(app);
+    var custom = customAnswer();
+    customError.textContent = custom.refused || '';
+    if (custom.refused) return;
+    fetch('/gateway-scenario', { method: 'POST', body: JSON.stringify(custom.answer) })
+      .then(function (answer) {
+        if (!answer.ok) return answer.text().then(function (why) { customError.textContent = 'Not sent: ' + why; });
+        openApp(app);
+      });
   }
   // Leaving the app's screen closes it, as on a phone; the log stays until the next start.
   function closeApp() {
@@ -63,12 +172,44 @@ export function devicePage(): string {
   function press(message) {
     screen.contentWindow.postMessage(message, location.origin);
   }
+  function withShopPage(then) {
+    shopPageStatus.textContent = '';
+    fetch('/shop/custom', { method: 'PUT', body: shopPage.value }).then(function (answer) {
+      if (answer.ok) then();
+      else shopPageStatus.textContent = 'Not saved: status ' + answer.status;
+    });
+  }
   document.getElementById('restart').onclick = function () { start(''); };
-  scenario.onchange = function () { start(''); };
+  scenario.onchange = function () {
+    showScenarioFields();
+    if (scenario.value === 'custom') return void prefillCustomAnswer();
+    fixedScenario = scenario.value;
+    start('');
+  };
+  items.onchange = description.onchange = function () { start(''); };
   document.getElementById('launch-link').onclick = function () { start(link.value); };
   document.getElementById('send-link').onclick = function () { press({ previewPanel: 'link', link: link.value }); };
+  document.getElementById('open-shop-page').onclick = function () {
+    withShopPage(function () { start(customPageLink); });
+  };
+  document.getElementById('send-shop-page').onclick = function () {
+    withShopPage(function () { press({ previewPanel: 'link', link: customPageLink }); });
+  };
   document.getElementById('back').onclick = function () { press({ previewPanel: 'back' }); };
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
+
+  var layouts = {
+    oneColumn: 'one column',
+    twoColumn: 'two columns',
+    compact: 'compact tiles and a last-item bar',
+  };
+  function decisionText(entries) {
+    var decision = entries.filter(function (entry) { return entry.kind === 'decision'; }).pop();
+    if (!decision) return 'not yet';
+    if (decision.name === 'no offer') return 'no offer (' + decision.data.reason + ')';
+    return decision.name + ': ' + decision.data.items + ' items, ' +
+      (layouts[decision.data.layout] || decision.data.layout);
+  }
 
   var log = document.getElementById('log');
   var shown = '';
@@ -83,6 +224,7 @@ export function devicePage(): string {
         return entry.kind === 'appExit' && entry.time >= startedAt;
       });
       if (exited && !closed) closeApp();
+      document.getElementById('decision').textContent = decisionText(entries);
       var text = entries.map(line).join('\\n');
       if (text === shown) return;
       var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
@@ -90,7 +232,9 @@ export function devicePage(): string {
       if (atEnd) log.scrollTop = log.scrollHeight;
     }).catch(function () {}).then(function () { setTimeout(refreshLog, 500); });
   }
-  start(link.value);
+  showScenarioFields();
+  if (scenario.value === 'custom') prefillCustomAnswer().then(function () { start(link.value); });
+  else start(link.value);
   refreshLog();
 </script>
 </body></html>`;

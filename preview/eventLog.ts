@@ -15,6 +15,7 @@ export const eventKinds = [
   'appExit',
   'permission',
   'log',
+  'decision',
 ] as const;
 
 function isLoggedEvent(value: unknown): value is LoggedEvent {

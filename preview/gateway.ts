@@ -1,6 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'http';
 
 import type { EventLog } from './eventLog';
+import {
+  type DescriptionKind,
+  demoItemCount,
+  demoItems,
+  descriptionKinds,
+  offerDescription,
+} from './offer';
 
 /** What the version check answers to one start of the app. */
 export const updateScenarios = [
@@ -15,56 +22,38 @@ export const updateScenarios = [
 
 export type UpdateScenario = (typeof updateScenarios)[number];
 
-export function scenarioOf(value: string | null): UpdateScenario {
-  return (updateScenarios as readonly (string | null)[]).includes(value)
-    ? (value as UpdateScenario)
-    : 'none';
+/** A start's scenario; the two offers also say how many items and which description. */
+export interface StartScenario {
+  update: UpdateScenario;
+  items: number;
+  description: DescriptionKind;
 }
+
+const DEFAULT_ITEMS = 5;
+
+function oneOf<T extends string>(values: readonly T[], value: string | null, fallback: T): T {
+  return (values as readonly (string | null)[]).includes(value) ? (value as T) : fallback;
+}
+
+/** The scenario of `update=`, `items=` and `description=`; anything else takes the default. */
+export function scenarioOf(query: URLSearchParams): StartScenario {
+  const items = query.get('items') ?? '';
+  return {
+    update: oneOf(updateScenarios, query.get('update'), 'none'),
+    items: /^\d$/.test(items) && Number(items) <= demoItemCount ? Number(items) : DEFAULT_ITEMS,
+    description: oneOf(descriptionKinds, query.get('description'), 'html'),
+  };
+}
+
+/** What the version check does: send a status and a body, close the connection, or never answer. */
+export type VersionAnswer =
+  { kind: 'body'; status: number; body: string } | { kind: 'refused' } | { kind: 'hang' };
 
 const versionCheckPath =
   /^\/web\/GeneralData\/appVersions\/CheckAppVersion\/platformType\/[^/]+\/version\/[^/]*\/reference\/[^/]+$/;
 const activityPath = '/insight/api/Activity';
 
-const description =
-  '<h3>نسخه تازه</h3><p>در این نسخه <b>سرعت</b> بیشتر شده و چند خطا رفع شده است.</p>' +
-  '<ul><li>سبد خرید تازه</li><li>پرداخت سریع‌تر</li></ul>' +
-  '<p><a href="https://www.varzo.example/blog/release-2">همه تغییرات</a></p>';
-
-// Four compact tiles take their icons from the asset host; the last bar uses its icon as it is.
-const items = [
-  {
-    title: 'دانلود مستقیم',
-    icon: '/icons/download.svg',
-    url: 'https://dl.varzo.example/varzo-2.0.0.apk',
-  },
-  {
-    title: 'فروشگاه اول',
-    icon: '/icons/store.png',
-    url: 'https://store-one.example/app/com.varzo.shop',
-  },
-  {
-    title: 'فروشگاه دوم',
-    icon: '/icons/bag.svg',
-    url: 'https://store-two.example/app/com.varzo.shop',
-  },
-  {
-    title: 'نسخه 2.0.0 وب',
-    icon: ' /icons/globe.svg ',
-    url: 'https://www.varzo.example/app?web_view=false',
-  },
-  {
-    title: 'راهنمای نصب در 3 گام',
-    icon: 'https://cdn.varzo.example/icons/guide.png',
-    url: 'https://www.varzo.example/help/install',
-  },
-].map((item, index) => ({
-  ...item,
-  isActive: true,
-  appVersionId: 'v2-0-0',
-  businessId: `store-${index + 1}`,
-}));
-
-function offer(isForceUpdate: boolean) {
+function offer(isForceUpdate: boolean, scenario: StartScenario, assetBaseUrl: string) {
   return {
     data: {
       hasLastUpdated: false,
@@ -74,10 +63,10 @@ function offer(isForceUpdate: boolean) {
         code: '2.0.0',
         isForceUpdate,
         title: 'نسخه ۲',
-        description,
+        description: offerDescription(scenario.description),
         afterUpdateTitle: null,
         afterUpdateDescription: null,
-        items,
+        items: demoItems(scenario.items, assetBaseUrl),
       },
     },
     success: true,
@@ -87,9 +76,37 @@ function offer(isForceUpdate: boolean) {
 
 const upToDate = { data: { hasLastUpdated: true, lastVersion: null }, success: true, messages: [] };
 
-function json(response: ServerResponse, status: number, body: unknown): void {
+function body(status: number, value: unknown): VersionAnswer {
+  return { kind: 'body', status, body: JSON.stringify(value) };
+}
+
+/** The version check's answer in a scenario. */
+export function versionAnswer(scenario: StartScenario, assetBaseUrl: string): VersionAnswer {
+  switch (scenario.update) {
+    case 'none':
+      return body(200, upToDate);
+    case 'optional':
+      return body(200, offer(false, scenario, assetBaseUrl));
+    case 'forced':
+      return body(200, offer(true, scenario, assetBaseUrl));
+    case 'failure':
+      return body(500, { data: null, success: false, messages: ['internal error'] });
+    case 'refused':
+      return { kind: 'refused' };
+    case 'malformed':
+      return body(200, { data: { hasLastUpdated: 'no', lastVersion: [] }, success: 1 });
+    case 'hang':
+      return { kind: 'hang' };
+  }
+}
+
+function json(response: ServerResponse, status: number, value: unknown): void {
+  send(response, status, JSON.stringify(value));
+}
+
+function send(response: ServerResponse, status: number, text: string): void {
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  response.end(JSON.stringify(body));
+  response.end(text);
 }
 
 /** The whole body of a request, as text. */
@@ -102,28 +119,13 @@ export function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function answerVersionCheck(scenario: UpdateScenario, response: ServerResponse): void {
-  switch (scenario) {
-    case 'none':
-      return json(response, 200, upToDate);
-    case 'optional':
-      return json(response, 200, offer(false));
-    case 'forced':
-      return json(response, 200, offer(true));
-    case 'failure':
-      return json(response, 500, { data: null, success: false, messages: ['internal error'] });
-    case 'refused':
-      response.socket?.destroy();
-      return;
-    case 'malformed':
-      return json(response, 200, { data: { hasLastUpdated: 'no', lastVersion: [] }, success: 1 });
-    case 'hang':
-      return;
-  }
+function answerVersionCheck(answer: VersionAnswer, response: ServerResponse): void {
+  if (answer.kind === 'body') return send(response, answer.status, answer.body);
+  if (answer.kind === 'refused') response.socket?.destroy();
 }
 
 /**
- * The app's backend gateway: the version check, answered as this start's scenario says, and the
+ * The app's backend gateway: the version check, answered as this start's answer says, and the
  * activity report, which goes to the event log. Like the real gateway it wants the app's
  * (empty) Authorization header on every request and JSON on a POST.
  */
@@ -131,12 +133,12 @@ export async function serveGateway(
   path: string,
   request: IncomingMessage,
   response: ServerResponse,
-  scenario: UpdateScenario,
+  answer: VersionAnswer,
   log: EventLog,
 ): Promise<void> {
   if (request.headers.authorization === undefined) return json(response, 401, { success: false });
   if (request.method === 'GET' && versionCheckPath.test(path)) {
-    return answerVersionCheck(scenario, response);
+    return answerVersionCheck(answer, response);
   }
   if (request.method === 'POST' && path === activityPath) {
     if (!request.headers['content-type']?.startsWith('application/json')) {

@@ -12,10 +12,14 @@ const svgIcons: Record<string, string> = {
   'globe.svg': svg(
     '<circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18"/>',
   ),
+  'phone.svg': svg('<rect x="7" y="2" width="10" height="20" rx="2"/><path d="M11 18h2"/>'),
+  'news.svg': svg(
+    '<path d="M4 5h13v14H6a2 2 0 0 1-2-2V5z"/><path d="M17 9h3v8a2 2 0 0 1-3 0M7 9h7M7 13h7"/>',
+  ),
 };
 
 // The bitmaps are the app's own logo: any PNG shows how a bitmap icon is laid out.
-const bitmapIcons = new Set(['store.png', 'guide.png']);
+const bitmapIcons = new Set(['store.png', 'guide.png', 'support.png', 'beta.png']);
 
 /** The asset host's icons, by file name: the type and the bytes, or undefined. */
 export function icon(name: string): { type: string; body: string | Buffer } | undefined {

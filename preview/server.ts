@@ -7,9 +7,10 @@ import { appPage, assetHostWorker, assetHostWorkerPath } from './appPage';
 import { demoSettings } from './demoSettings';
 import { devicePage } from './devicePage';
 import { EventLog } from './eventLog';
-import { readBody, scenarioOf, serveGateway, type UpdateScenario } from './gateway';
+import { customAnswerOf } from './customAnswer';
+import { readBody, scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
 import { icon } from './icons';
-import { foreignPage, type ShopOrigins, shopPage } from './shop';
+import { customShopPage, foreignPage, type ShopOrigins, shopPage, starterShopPage } from './shop';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -62,20 +63,33 @@ async function listen(server: Server, port: number): Promise<string> {
 /** Starts the preview: one origin for the device page, the app, the shop and the gateway. */
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
   const webRoot = normalize(options.webRoot);
-  const { bridgeName, assetOrigin } = demoSettings();
+  const { bridgeName, shopUrl, assetOrigin, assetBaseUrl } = demoSettings();
+  // The app link that opens the custom page: the shop's, which the web view maps onto /shop.
+  const customPageLink = `${shopUrl}/zazivuveruz/custom`;
   const log = new EventLog();
-  let scenario: UpdateScenario = 'none';
+  let answer = versionAnswer(scenarioOf(new URLSearchParams()), assetBaseUrl);
+  // A custom answer posted for the next start, which takes it for its version check.
+  let customAnswer: VersionAnswer | undefined;
+  let customPage = starterShopPage(bridgeName);
   const origins: ShopOrigins = { app: '', foreign: '' };
 
   const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', origins.app);
     const path = url.pathname;
-    if (path === '/') return send(response, 200, contentTypes['.html']!, devicePage());
+    if (path === '/') {
+      return send(
+        response,
+        200,
+        contentTypes['.html']!,
+        devicePage({ customPage, customPageLink }),
+      );
+    }
     if (path === '/favicon.ico') return send(response, 204, 'text/plain', '');
     if (path === '/app' || path === '/app/') {
       // A new start of the app: a fresh log and this start's gateway answer.
       log.clear();
-      scenario = scenarioOf(url.searchParams.get('update'));
+      answer = customAnswer ?? versionAnswer(scenarioOf(url.searchParams), assetBaseUrl);
+      customAnswer = undefined;
       const exported = await readFile(join(webRoot, 'index.html'), 'utf8');
       return send(response, 200, contentTypes['.html']!, appPage(exported));
     }
@@ -89,6 +103,30 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       }
       return send(response, 200, 'application/json', JSON.stringify(log.list()));
     }
+    if (path === '/gateway-scenario') {
+      if (request.method === 'POST') {
+        const posted = customAnswerOf(await readBody(request));
+        if (typeof posted === 'string') return send(response, 400, 'text/plain', posted);
+        customAnswer = posted;
+        return send(response, 204, 'text/plain', '');
+      }
+      const scenarioAnswer = versionAnswer(scenarioOf(url.searchParams), assetBaseUrl);
+      return scenarioAnswer.kind === 'body'
+        ? send(response, 200, 'application/json', JSON.stringify(scenarioAnswer))
+        : send(response, 404, 'text/plain', `no answer: the check is ${scenarioAnswer.kind}`);
+    }
+    if (path === '/shop/custom') {
+      if (request.method === 'PUT') {
+        customPage = await readBody(request);
+        return send(response, 204, 'text/plain', '');
+      }
+      return send(
+        response,
+        200,
+        contentTypes['.html']!,
+        customShopPage(customPage, origins, bridgeName),
+      );
+    }
     if (path.startsWith('/shop/') || path === '/shop') {
       const html = shopPage(path.slice('/shop'.length), url.search, origins, bridgeName);
       return html
@@ -96,7 +134,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         : send(response, 404, 'text/plain', 'no such page in the demo shop');
     }
     if (path.startsWith('/gateway/')) {
-      return serveGateway(path.slice('/gateway'.length), request, response, scenario, log);
+      return serveGateway(path.slice('/gateway'.length), request, response, answer, log);
     }
     if (path.startsWith('/cdn/icons/')) {
       const found = icon(path.slice('/cdn/icons/'.length));

@@ -1,15 +1,12 @@
 import { bridgeScript } from '../src/presentation/web_view/bridgeScript';
 import { frameChannelScript } from '../src/presentation/web_view/browserFrameChannel';
+import { escapeHtml } from './escapeHtml';
 
 export interface ShopOrigins {
   /** The preview server's origin: the app's, and the shop's inside the frame. */
   app: string;
   /** The same server on another port: a site that is not the shop. */
   foreign: string;
-}
-
-function escaped(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 /** What the web view gives every page before its own scripts: the channel, then the bridge. */
@@ -32,7 +29,7 @@ function page(origins: ShopOrigins, bridgeName: string, title: string, body: str
   return `<!doctype html>
 <html lang="en"><head>${documentStart(origins, bridgeName)}
 <meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escaped(title)}</title>${style}</head>
+<title>${escapeHtml(title)}</title>${style}</head>
 <body>${body}</body></html>`;
 }
 
@@ -73,7 +70,7 @@ function home(origins: ShopOrigins, bridgeName: string, query: string): string {
     bridgeName,
     'Varzo — Home',
     `<header><h1>Varzo</h1><p>The demo shop</p></header>
-<p>Opened with: <code id="query">${escaped(query)}</code></p>
+<p>Opened with: <code id="query">${escapeHtml(query)}</code></p>
 <a id="product-link" href="/shop/product/12">Running shoe, model 12</a>
 <a id="outside-link" href="https://pay.varzo.example/checkout?order=12&amp;web_view=false">Pay in the bank's app</a>
 ${actions(bridgeName)}
@@ -89,7 +86,7 @@ function product(origins: ShopOrigins, bridgeName: string, query: string): strin
     bridgeName,
     'Varzo — Running shoe 12',
     `<header><h1>Running shoe, model 12</h1><p>1,490,000 rials</p></header>
-<p>Opened with: <code id="query">${escaped(query)}</code></p>
+<p>Opened with: <code id="query">${escapeHtml(query)}</code></p>
 <a id="home-link" href="/shop/">Back to the shop</a>
 ${actions(bridgeName)}
 <div class="filler"></div>`,
@@ -106,6 +103,38 @@ export function shopPage(
   if (path === '/' || path === '') return home(origins, bridgeName, query);
   if (path === '/product/12') return product(origins, bridgeName, query);
   return undefined;
+}
+
+const doctype = /^\s*<!doctype[^>]*>/i;
+
+/**
+ * A page of the shop's web developer, served at /shop/custom: the web view's document-start
+ * scripts come first, right after a doctype so that the page keeps its standards mode.
+ */
+export function customShopPage(html: string, origins: ShopOrigins, bridgeName: string): string {
+  const start = doctype.exec(html)?.[0].length ?? 0;
+  return html.slice(0, start) + documentStart(origins, bridgeName) + html.slice(start);
+}
+
+/** What /shop/custom shows until a page is put there: a start for the developer's own. */
+export function starterShopPage(bridgeName: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>My page</title></head>
+<body style="font-family: sans-serif; padding: 16px">
+<h1>My page</h1>
+<button id="send">Send a Metrix event</button>
+<p><a href="https://pay.varzo.example/checkout?order=1&amp;web_view=false">Pay outside the app</a></p>
+<script>
+  document.getElementById('send').onclick = function () {
+    window.${bridgeName}.callHandler('metrix', JSON.stringify({
+      slug: 'my0slug', parameters: { page: 'mine', count: 1 }
+    }));
+  };
+</script>
+</body></html>
+`;
 }
 
 /** The other site's page: it tries the bridge as soon as it runs. */

@@ -19,6 +19,8 @@ interface Shot {
   viewport: { width: number; height: number };
   /** What the picture is of: it must be on screen and standing still. */
   subject: (page: Page) => Locator;
+  /** What to do on the page first. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 const phone = { width: 360, height: 640 };
@@ -54,6 +56,24 @@ const shots: Shot[] = [
     viewport: { width: 1100, height: 720 },
     subject: (page) => page.locator('#log').getByText('onPageFinished'),
   },
+  {
+    file: 'custom-answer.png',
+    path: '/?update=forced&items=7',
+    viewport: { width: 1100, height: 760 },
+    // The forced offer's answer, taken as a custom answer and sent with Restart the app.
+    prepare: async (page) => {
+      await page.locator('#decision', { hasText: 'forced offer' }).waitFor();
+      await page.selectOption('#scenario', 'custom');
+      await page.waitForFunction(() =>
+        (document.querySelector('#custom-body') as HTMLTextAreaElement).value.includes('items'),
+      );
+      await Promise.all([
+        page.waitForEvent('framenavigated', (frame) => frame.url().includes('update=custom')),
+        page.click('#restart'),
+      ]);
+    },
+    subject: (page) => page.frameLocator('#screen').locator('[data-testid=item-tile-lastItemBar]'),
+  },
 ];
 
 /** `npm run screenshots`: pictures of the preview for the README, in docs/screenshots. */
@@ -67,6 +87,7 @@ async function main(): Promise<void> {
       const page = await browser.context.newPage();
       await page.setViewportSize(shot.viewport);
       await page.goto(`${server.origin}${shot.path}`);
+      await shot.prepare?.(page);
       await untilStill(page, shot.subject(page));
       // A page in the web view has loaded once its progress bar has gone.
       await page.locator('[data-testid=web-view-progress]').waitFor({ state: 'detached' });

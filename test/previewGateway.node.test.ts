@@ -1,35 +1,16 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
-
-import { startPreviewServer, type PreviewServer } from '../preview/server';
 import type { ApiResult } from '../src/api/network/ApiResult';
 import { DioRequestManager } from '../src/api/network/DioRequestManager';
 import { RepositoryMainImp } from '../src/api/repository/RepositoryMainImp';
 import { RequestEventEntity } from '../src/data_model/event/RequestEventEntity';
 import { JsonDecodeError } from '../src/data_model/JsonDecodeError';
 import { RequestUpdateEntity } from '../src/data_model/update/RequestUpdateEntity';
+import { previewServerForThisFile } from './previewServerFixture';
 
 // The preview's gateway simulator, read by the app's own repository over Node's fetch.
-let server: PreviewServer;
-let webRoot: string;
-
-beforeAll(async () => {
-  webRoot = mkdtempSync(join(tmpdir(), 'preview-web-'));
-  writeFileSync(
-    join(webRoot, 'index.html'),
-    '<html><body><script src="/_expo/bundle.js" defer></script></body></html>',
-  );
-  server = await startPreviewServer({ webRoot, port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+const server = previewServerForThisFile();
 
 const repository = () =>
-  new RepositoryMainImp(new DioRequestManager(undefined, 1000), `${server.origin}/gateway`);
+  new RepositoryMainImp(new DioRequestManager(undefined, 1000), `${server().origin}/gateway`);
 
 const updateRequest = new RequestUpdateEntity({
   version: '1',
@@ -47,7 +28,7 @@ function outcome<T>(result: ApiResult<T>): T | 'failure' {
 
 /** Starts the app's page with the scenario, as the device page does. */
 async function startWith(update: string): Promise<void> {
-  const answer = await fetch(`${server.origin}/app/?update=${update}`);
+  const answer = await fetch(`${server().origin}/app/?update=${update}`);
   await answer.text();
 }
 
@@ -90,13 +71,13 @@ describe("the preview's gateway, read by the app's repository", () => {
       clientSessionId: 'demo00001',
     });
     expect(outcome(await repository().sendInsightActivity(activity))).not.toBe('failure');
-    const events = await (await fetch(`${server.origin}/events`)).json();
+    const events = await (await fetch(`${server().origin}/events`)).json();
     expect(events).toEqual([
       expect.objectContaining({ kind: 'activity', data: activity.toJson() }),
     ]);
 
     await startWith('none');
-    expect(await (await fetch(`${server.origin}/events`)).json()).toEqual([]);
+    expect(await (await fetch(`${server().origin}/events`)).json()).toEqual([]);
   });
 
   it.each([
@@ -104,7 +85,7 @@ describe("the preview's gateway, read by the app's repository", () => {
     ['no time', { kind: 'log', name: 'x', data: null }],
     ['no data', { kind: 'log', name: 'x', time: 1 }],
   ])('the event log refuses an entry with %s', async (_, entry) => {
-    const answer = await fetch(`${server.origin}/events`, {
+    const answer = await fetch(`${server().origin}/events`, {
       method: 'POST',
       body: JSON.stringify(entry),
     });
@@ -112,7 +93,7 @@ describe("the preview's gateway, read by the app's repository", () => {
   });
 
   it('refuses a request without the Authorization header', async () => {
-    const answer = await fetch(`${server.origin}/gateway/insight/api/Activity`, {
+    const answer = await fetch(`${server().origin}/gateway/insight/api/Activity`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{}',

@@ -4,7 +4,14 @@
  */
 
 export type PreviewEventKind =
-  'analytics' | 'metrix' | 'webengage' | 'openOutside' | 'appExit' | 'permission' | 'log';
+  | 'analytics'
+  | 'metrix'
+  | 'webengage'
+  | 'openOutside'
+  | 'appExit'
+  | 'permission'
+  | 'log'
+  | 'decision';
 
 export type PanelCommand =
   { command: 'link'; link: string } | { command: 'back' } | { command: 'refresh' };

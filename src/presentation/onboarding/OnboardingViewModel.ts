@@ -20,6 +20,7 @@ import { SheetPresenter } from '../widget/bottom_sheet/SheetPresenter';
 import type { QEBUpdateAppDialogBoxProps } from '../widget/QEBUpdateAppDialogBox';
 import { QEBUrlLauncher } from '../widget/QEBUrlLauncher';
 import { eventReceive } from './eventReceive';
+import { type NoOfferReason, type UpdateDecision, updateDecisionLine } from './updateDecision';
 
 export const LEAVE_WEB_VIEW_DELAY_MS = 416;
 export const REOPEN_WEB_VIEW_DELAY_MS = 2616;
@@ -151,23 +152,21 @@ export class OnboardingViewModel extends BaseCtrl {
       );
     } catch {
       // Unreadable package information or an answer of the wrong shape: as a failed check.
-      this.showInitialPage.value = false;
+      this._noOffer('failure');
       return;
     }
     result.when({
       success: ({ data: envelope }) => {
         if (envelope?.success === true) this._checkUpdate(envelope.data);
-        else this.showInitialPage.value = false;
+        else this._noOffer('success false');
       },
-      failure: () => {
-        this.showInitialPage.value = false;
-      },
+      failure: () => this._noOffer('failure'),
     });
   }
 
   _checkUpdate(payload: UpdateResponseEntity | undefined): void {
     if (payload?.hasLastUpdated !== false) {
-      this.showInitialPage.value = false;
+      this._noOffer(payload ? 'up to date' : 'no payload');
       this.hasNewVersion.value = false;
       return;
     }
@@ -177,11 +176,30 @@ export class OnboardingViewModel extends BaseCtrl {
     const sheetModule: typeof import('../widget/QEBUpdateAppDialogBox') =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../widget/QEBUpdateAppDialogBox');
+    const layoutModule: typeof import('../widget/update_sheet/UpdateItemsLayout') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../widget/update_sheet/UpdateItemsLayout');
     const { QEBUpdateAppDialogBox } = sheetModule;
+    const items = payload.lastVersion?.items;
+    // Logged with the layout the sheet's own rule picks for these items.
+    this._logDecision({
+      offer: forced ? 'forced' : 'optional',
+      items: items?.length ?? 0,
+      layout: layoutModule.itemsLayout(items).grid.kind,
+    });
     this._showUpdateDialog(
       createElement(QEBUpdateAppDialogBox, { payload, presenter: this.sheetPresenter }),
       forced,
     );
+  }
+
+  private _noOffer(reason: NoOfferReason): void {
+    this._logDecision({ offer: 'none', reason });
+    this.showInitialPage.value = false;
+  }
+
+  private _logDecision(decision: UpdateDecision): void {
+    this.platform.devLog.log(updateDecisionLine(decision));
   }
 
   _showUpdateDialog(sheet: ReactElement<QEBUpdateAppDialogBoxProps>, forced: boolean): void {

@@ -4,6 +4,7 @@ import { ApiResult } from '../../api/network/ApiResult';
 import { NetworkExceptions } from '../../api/network/NetworkExceptions';
 import type { RepositoryMain } from '../../api/repository/RepositoryMain';
 import { JsonDecodeError } from '../../data_model/JsonDecodeError';
+import { ItemResDTO } from '../../data_model/update/ItemResDTO';
 import { LastVersionResDTO } from '../../data_model/update/LastVersionResDTO';
 import { RequestUpdateEntity } from '../../data_model/update/RequestUpdateEntity';
 import { UpdateResponseDto } from '../../data_model/update/UpdateResponseDto';
@@ -133,6 +134,74 @@ describe('_checkForUpdate', () => {
       expect(made.platform.uncaughtErrors.reported).toEqual([]);
     },
   );
+});
+
+describe('the decision in the developer log', () => {
+  const offerOf = (isForceUpdate: boolean, count?: number) =>
+    payload(
+      false,
+      new LastVersionResDTO({
+        isForceUpdate,
+        items:
+          count === undefined ? undefined : Array.from({ length: count }, () => new ItemResDTO()),
+      }),
+    );
+  const undecodable: Answer = () => Promise.reject(new JsonDecodeError('data', 'object', 'list'));
+
+  it.each<[string, Answer, string]>([
+    ['a failure', async () => failure, 'checkForUpdate: no offer (failure)'],
+    ['an undecodable answer', undecodable, 'checkForUpdate: no offer (failure)'],
+    [
+      'no envelope',
+      async () => success(new UpdateResponseDto()),
+      'checkForUpdate: no offer (success false)',
+    ],
+    [
+      'success false',
+      async () => envelope({ success: false }),
+      'checkForUpdate: no offer (success false)',
+    ],
+    [
+      'no payload',
+      async () => envelope({ success: true }),
+      'checkForUpdate: no offer (no payload)',
+    ],
+    [
+      'hasLastUpdated absent',
+      async () => payload(undefined),
+      'checkForUpdate: no offer (up to date)',
+    ],
+    ['hasLastUpdated true', async () => payload(true), 'checkForUpdate: no offer (up to date)'],
+    [
+      'no items',
+      async () => offerOf(false),
+      'checkForUpdate: optional offer, 0 items, oneColumn layout',
+    ],
+    [
+      '0 items',
+      async () => offerOf(false, 0),
+      'checkForUpdate: optional offer, 0 items, twoColumn layout',
+    ],
+    [
+      '3 items',
+      async () => offerOf(true, 3),
+      'checkForUpdate: forced offer, 3 items, oneColumn layout',
+    ],
+    [
+      '7 items',
+      async () => offerOf(true, 7),
+      'checkForUpdate: forced offer, 7 items, compact layout',
+    ],
+    [
+      '8 items',
+      async () => offerOf(false, 8),
+      'checkForUpdate: optional offer, 8 items, twoColumn layout',
+    ],
+  ])('%s: one line, %j', async (_row, answer, line) => {
+    const { vm, platform } = controller(answer);
+    await vm._checkForUpdate();
+    expect(platform.devLog.lines).toEqual([line]);
+  });
 });
 
 describe('presentation of an offer', () => {

@@ -1,0 +1,60 @@
+import type { LoggedEvent } from '../preview/eventLog';
+import { Device, previewForThisFile } from './preview';
+
+const preview = previewForThisFile();
+
+const tracking =
+  '?utm_source=application&utm_medium=Tile&device=android&metrix_id=preview-metrix-user&version=1-0-0';
+const customPage = `https://www.varzo.example/custom${tracking}`;
+const home = `https://www.varzo.example/${tracking}`;
+
+const finished = (url: string) => (event: LoggedEvent) =>
+  event.kind === 'log' && event.data === `onPageFinished: ${url}`;
+
+// A web developer's page: no doctype, its own bridge call and a link that leaves the web view.
+const page = `<html><head><title>Mine</title></head><body>
+<h1 id="mine">My own page</h1>
+<button id="mine-send" onclick="window.VarzoBridge.callHandler('metrix',
+  JSON.stringify({ slug: 'my7pg', parameters: { from: 'my page', n: 3 } }))">Send</button>
+<a id="mine-out" href="https://pay.varzo.example/mine?web_view=false">Pay</a>
+</body></html>`;
+
+describe('a shop page of your own', () => {
+  it('opens in the app; its bridge call reaches the log with its slug', async () => {
+    const device = await Device.open(preview(), { update: 'none' });
+    await device.event(finished(home));
+    await device.page.fill('#shop-page', page);
+    await device.page.click('#open-shop-page');
+
+    await device.event(finished(customPage));
+    await device.shop.locator('#mine-send').click();
+    const sent = await device.event((event) => event.kind === 'metrix' && event.name === 'my7pg');
+    expect(sent.data).toEqual({ from: 'my page', n: '3' });
+    await device.page.locator('#log', { hasText: 'metrix  my7pg' }).waitFor();
+    await device.page.close();
+  });
+
+  it('sent to the running app, it opens in the next web view', async () => {
+    const device = await Device.open(preview(), { update: 'none' });
+    await device.event(finished(home));
+    await device.page.fill('#shop-page', page);
+    await device.page.click('#send-shop-page');
+    await device.event(
+      (event) =>
+        event.kind === 'log' &&
+        event.data === 'onAppLink: https://www.varzo.example/zazivuveruz/custom',
+    );
+    // The page on screen stays, as on a phone, until a web_view=false link brings a new web view.
+    await device.shop.locator('#outside-link').click();
+    await device.event(finished(customPage));
+    await device.shop.locator('#mine').waitFor();
+
+    await device.shop.locator('#mine-out').click();
+    const outside = await device.eventsMatching((event) => event.kind === 'openOutside', 2);
+    expect(outside.map(({ data }) => data)).toEqual([
+      { url: 'https://pay.varzo.example/checkout?order=12&web_view=false' },
+      { url: 'https://pay.varzo.example/mine?web_view=false' },
+    ]);
+    await device.page.close();
+  });
+});
