@@ -6,9 +6,10 @@
 // Configurations that no longer exist.
 // compile, runtime, testCompile, testRuntime: removed in Gradle 7.0 (upgrading guide,
 // "Upgrading from 6.x": removal of the compile and runtime configurations).
-// provided, apk and the variant forms of compile: deprecated by Android Gradle Plugin 3.0
-// ("Migrate to Android Plugin for Gradle 3.0.0": use implementation, api, compileOnly,
-// runtimeOnly), gone with compile since Android Gradle Plugin 7.0.
+// provided, apk and the variant forms of compile: made obsolete by Android Gradle Plugin 3.0
+// ("Migrate to Android Plugin for Gradle 3.0.0", d.android.com/r/tools/update-dependency-
+// configurations), which warned "It will be removed in version 5.0 of the Android Gradle
+// plugin"; the project's plugin (8.12, from React Native's libs.versions.toml) has none of them.
 const removedConfigurations = new Map(
   [
     ['compile', 'implementation or api'],
@@ -22,7 +23,7 @@ const removedConfigurations = new Map(
     ['apk', 'runtimeOnly'],
   ].map(([name, replacement]) => [
     name,
-    `the ${name} configuration was removed (Gradle 7 / AGP 7): use ${replacement}`,
+    `the ${name} configuration was removed (Gradle 7, Android Gradle Plugin 5): use ${replacement}`,
   ]),
 );
 
@@ -192,21 +193,26 @@ function removedConfiguration(tokens, k) {
   return declares ? removedConfigurations.get(name.text) : undefined;
 }
 
+/** Why the tokens at tokens[k] stop Gradle, or undefined. */
+function removedApiAt(tokens, k) {
+  const [token, next] = tokens.slice(k, k + 2);
+  if (is(token, 'id', 'jcenter') && (is(next, 'punct', '(') || is(next, 'punct', '{'))) {
+    return JCENTER;
+  }
+  if (is(token, 'id', 'useDeprecatedNdk')) return DEPRECATED_NDK;
+  const plugin = appliedPlugin(tokens, k);
+  if (plugin !== undefined) return removedPlugins.get(plugin);
+  return removedConfiguration(tokens, k);
+}
+
 /** Each use of a removed API in a Gradle script (Groovy or Kotlin), with its line. */
 function removedApisInScript(source) {
   const tokens = tokenize(source);
   const findings = [];
-  for (let k = 0; k < tokens.length; k += 1) {
-    const token = tokens[k];
-    const plugin = appliedPlugin(tokens, k);
-    const configuration = removedConfiguration(tokens, k);
-    let reason;
-    if (is(token, 'id', 'jcenter') && is(tokens[k + 1], 'punct', '(')) reason = JCENTER;
-    else if (plugin !== undefined && removedPlugins.has(plugin)) reason = removedPlugins.get(plugin);
-    else if (configuration !== undefined) reason = configuration;
-    else if (is(token, 'id', 'useDeprecatedNdk')) reason = DEPRECATED_NDK;
+  tokens.forEach((token, k) => {
+    const reason = removedApiAt(tokens, k);
     if (reason !== undefined) findings.push({ line: token.line, reason });
-  }
+  });
   return findings;
 }
 

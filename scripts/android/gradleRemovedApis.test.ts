@@ -37,7 +37,7 @@ describe('the check for Gradle APIs that are gone', () => {
       join('nested', 'build.gradle.kts'),
     ]);
     const expected = markedUses(moduleDir, files);
-    expect(expected).toHaveLength(17);
+    expect(expected).toHaveLength(18);
     const reported = findings.map((finding: { file: string; line: number; reason: string }) => ({
       file: relative(moduleDir, finding.file),
       line: finding.line,
