@@ -13,7 +13,7 @@ export interface PromptAnswer {
 }
 
 /** What the page finally gets for a permission request. */
-export type PermissionOutcome = 'granted' | 'denied';
+type PermissionOutcome = 'granted' | 'denied';
 
 const protectedMedia = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
@@ -26,7 +26,7 @@ class NativeWebViewRecord {
   props: AndroidWebViewProps = {};
   calls: ('reload' | 'goBack' | 'canGoBack')[] = [];
   answers: PromptAnswer[] = [];
-  /** Per permission request, what the native side made of the answer (see `settle`). */
+  /** Per permission request, what the native side made of the answer (see `nativeOutcome`). */
   outcomes = new Map<number, PermissionOutcome>();
   private requested = new Map<number, readonly string[]>();
   /** False: the native view never comes into existence (no handle). */
@@ -131,14 +131,14 @@ class NativeWebViewRecord {
   answer(answer: PromptAnswer): void {
     this.answers.push(answer);
     const requested = this.requested.get(answer.identifier);
-    if (requested) this.outcomes.set(answer.identifier, this.settle(requested, answer));
+    if (requested) this.outcomes.set(answer.identifier, this.nativeOutcome(requested, answer));
   }
 
   /**
    * The native filter: protected media only where the library's setting allows it, only what
    * JavaScript granted; and the web view grants a request only as a whole.
    */
-  private settle(requested: readonly string[], { allow, resources }: PromptAnswer) {
+  private nativeOutcome(requested: readonly string[], { allow, resources }: PromptAnswer) {
     const settingAllows = (resource: string) =>
       resource !== protectedMedia || this.props.allowsProtectedMedia === true;
     const granted = requested.filter(
