@@ -45,6 +45,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.CAMERA',
         'android.permission.RECORD_AUDIO',
+        // The web view's audio capture fails without it, even with RECORD_AUDIO granted.
+        // Granted at install; nothing is asked.
+        'android.permission.MODIFY_AUDIO_SETTINGS',
       ],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',

@@ -2,43 +2,16 @@
 // bytecode belongs to the source file its mapping names, each file to its package.
 const fs = require('fs');
 
-const base64Digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitValue = new Map([...base64Digits].map((digit, value) => [digit, value]));
-
-/** The numbers of one source map segment (base64 VLQ, sign in the lowest bit). */
-function decodeSegment(segment) {
-  const numbers = [];
-  let value = 0;
-  let shift = 0;
-  for (const digit of segment) {
-    const bits = digitValue.get(digit);
-    if (bits === undefined) throw new Error(`not a source map segment: ${segment}`);
-    value += (bits & 31) * 2 ** shift;
-    if (bits & 32) {
-      shift += 5;
-    } else {
-      numbers.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return numbers;
-}
+const { TraceMap, decodedMappings } = require('@jridgewell/trace-mapping');
 
 /** Bytes of mapped bytecode per source file, from a Hermes map (one line, byte offsets). */
 function bytesPerSource(map) {
-  const starts = [];
-  let offset = 0;
-  let source = 0;
-  for (const segment of map.mappings.split(';').join(',').split(',')) {
-    if (segment === '') continue;
-    const [offsetDelta, sourceDelta] = decodeSegment(segment);
-    offset += offsetDelta;
-    if (sourceDelta === undefined) continue;
-    source += sourceDelta;
-    starts.push({ offset, source });
-  }
-  starts.sort((a, b) => a.offset - b.offset);
+  const traced = new TraceMap(map);
+  const starts = decodedMappings(traced)
+    .flat()
+    .filter((segment) => segment.length > 1)
+    .map(([offset, source]) => ({ offset, source }))
+    .sort((a, b) => a.offset - b.offset);
   const bytes = new Map();
   for (let index = 0; index + 1 < starts.length; index += 1) {
     const { offset: start, source: sourceIndex } = starts[index];

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Stands in for a device build: generates the native Android project from our
-// config into a scratch copy, compiles the JavaScript into the Hermes bundle,
-// checks what our config and the bundle must hold, then reports the bundle's size.
+// config into a scratch copy, reads what Gradle would evaluate and compile (the linked
+// modules' Gradle files, the syntax of the Java and Kotlin we own, patch or generate),
+// compiles the JavaScript into the Hermes bundle, checks what our config and the bundle
+// must hold, then reports the bundle's size.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -12,6 +14,9 @@ const {
   environmentWithDemoSettings,
   exportAndroidBundle,
 } = require('./androidExport');
+const { linkedAndroidModules, removedGradleApisOf } = require('./android/linkedModules');
+const { nativeSourcesOf } = require('./android/nativeSources');
+const { syntaxError } = require('./android/nativeSyntax');
 
 const root = path.resolve(__dirname, '..');
 const scratch = path.join(root, '.verify-android');
@@ -78,23 +83,61 @@ function checkPatchesApplyToPristinePackages(env) {
   }
 }
 
+const shown = (file) => path.relative(root, file);
+
+/** Fails when a linked module's Gradle files use an API that Gradle 9 or the AGP removed. */
+function checkLinkedGradleFiles() {
+  const findings = [];
+  for (const { name, dir } of linkedAndroidModules(project)) {
+    const { files, findings: found } = removedGradleApisOf(dir);
+    console.log(`Gradle files of ${name}: ${files.map(shown).join(', ')}`);
+    for (const { file, line, reason } of found) {
+      findings.push(`${name}: ${shown(file)}:${line}: ${reason}`);
+    }
+  }
+  if (findings.length > 0) {
+    throw new Error(`Gradle would stop on linked modules:\n${findings.join('\n')}`);
+  }
+}
+
+/** Fails on a syntax error in the Java and Kotlin that we own, patch or generate. */
+async function checkNativeSyntax() {
+  const errors = [];
+  const files = nativeSourcesOf(project);
+  for (const file of files) {
+    const error = await syntaxError(file, fs.readFileSync(file, 'utf8'));
+    if (error) errors.push(`${shown(file)}:${error.line}: ${error.message}`);
+  }
+  if (errors.length > 0) throw new Error(`Syntax errors in native code:\n${errors.join('\n')}`);
+  console.log(`Java and Kotlin parsed without errors:\n  ${files.map(shown).join('\n  ')}`);
+}
+
 const env = environmentWithDemoSettings(root);
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
 
-checkPatchesApplyToPristinePackages(env);
-copyProject();
-run(
-  'node',
-  [path.join(root, 'node_modules', 'patch-package', 'index.js'), '--error-on-fail'],
-  project,
-  env,
-);
-run(expo, ['prebuild', '--platform', 'android', '--no-install', '--clean'], project, env);
-const bundle = exportAndroidBundle(project, path.join(scratch, 'dist'), env);
-run(jest, ['--config', path.join(root, 'scripts', 'android', 'jest.config.js')], root, {
-  ...env,
-  ANDROID_PROJECT_DIR: path.join(project, 'android'),
-  ANDROID_BUNDLE_SOURCE_MAP: bundle.sourceMap,
+async function verify() {
+  checkPatchesApplyToPristinePackages(env);
+  copyProject();
+  run(
+    'node',
+    [path.join(root, 'node_modules', 'patch-package', 'index.js'), '--error-on-fail'],
+    project,
+    env,
+  );
+  run(expo, ['prebuild', '--platform', 'android', '--no-install', '--clean'], project, env);
+  checkLinkedGradleFiles();
+  await checkNativeSyntax();
+  const bundle = exportAndroidBundle(project, path.join(scratch, 'dist'), env);
+  run(jest, ['--config', path.join(root, 'scripts', 'android', 'jest.config.js')], root, {
+    ...env,
+    ANDROID_PROJECT_DIR: path.join(project, 'android'),
+    ANDROID_BUNDLE_SOURCE_MAP: bundle.sourceMap,
+  });
+  console.log(bundleSizeLine(bundle.bytes));
+}
+
+verify().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
 });
-console.log(bundleSizeLine(bundle.bytes));

@@ -12,6 +12,11 @@ export interface PromptAnswer {
   resources: string[];
 }
 
+/** What the page finally gets for a permission request. */
+type PermissionOutcome = 'granted' | 'denied';
+
+const protectedMedia = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+
 /**
  * The test double of react-native-webview: it records the props it was rendered with and
  * the calls made on it, and lets a test fire the native web view's events.
@@ -21,6 +26,9 @@ class NativeWebViewRecord {
   props: AndroidWebViewProps = {};
   calls: ('reload' | 'goBack' | 'canGoBack')[] = [];
   answers: PromptAnswer[] = [];
+  /** Per permission request, what the native side made of the answer (see `nativeOutcome`). */
+  outcomes = new Map<number, PermissionOutcome>();
+  private requested = new Map<number, readonly string[]>();
   /** False: the native view never comes into existence (no handle). */
   exists = true;
   /** How many pages the native history holds behind the current one. */
@@ -33,6 +41,8 @@ class NativeWebViewRecord {
     this.props = {};
     this.calls = [];
     this.answers = [];
+    this.outcomes = new Map();
+    this.requested = new Map();
     this.exists = true;
     this.pagesBehind = 0;
     this.renderFailure = undefined;
@@ -115,8 +125,29 @@ class NativeWebViewRecord {
     promptIdentifier: number,
     resources: string[] = [],
   ): void {
+    if (permissionPrompt === 'permissionRequest') this.requested.set(promptIdentifier, resources);
     const nativeEvent = { url: origin, permissionPrompt, promptIdentifier, resources };
     this.fire('onMessage')({ nativeEvent } as never);
+  }
+
+  /** Receives an answer as our patch of the library's Android code does. */
+  answer(answer: PromptAnswer): void {
+    this.answers.push(answer);
+    const requested = this.requested.get(answer.identifier);
+    if (requested) this.outcomes.set(answer.identifier, this.nativeOutcome(requested, answer));
+  }
+
+  /**
+   * The native filter: protected media only where the library's setting allows it, only what
+   * JavaScript granted; and the web view grants a request only as a whole.
+   */
+  private nativeOutcome(requested: readonly string[], { allow, resources }: PromptAnswer) {
+    const settingAllows = (resource: string) =>
+      resource !== protectedMedia || this.props.allowsProtectedMedia === true;
+    const granted = requested.filter(
+      (resource) => allow && settingAllows(resource) && resources.includes(resource),
+    );
+    return granted.length === requested.length ? 'granted' : 'denied';
   }
 }
 
@@ -152,6 +183,6 @@ export const nativeModuleDouble = {
       allow: boolean,
       retain: boolean,
       resources: readonly string[],
-    ) => nativeWebView.answers.push({ identifier, allow, retain, resources: [...resources] }),
+    ) => nativeWebView.answer({ identifier, allow, retain, resources: [...resources] }),
   },
 };

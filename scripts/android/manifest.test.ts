@@ -17,6 +17,7 @@ describe('generated AndroidManifest.xml', () => {
     'android.permission.ACCESS_COARSE_LOCATION',
     'android.permission.CAMERA',
     'android.permission.RECORD_AUDIO',
+    'android.permission.MODIFY_AUDIO_SETTINGS',
   ])('asks for %s', (permission) => {
     expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
   });

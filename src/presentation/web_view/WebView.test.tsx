@@ -192,6 +192,19 @@ describe('WebView geolocation and permission requests', () => {
     expect(nativeWebView.answers).toEqual([
       { identifier: 7, allow: true, retain: expected.retain, resources: [] },
     ]);
+
+    // Later prompts of the same run, in this web view and in the next one, open nothing more.
+    nativeWebView.prompt('geolocation', shop, 8);
+    await settle();
+    await show();
+    nativeWebView.prompt('geolocation', shop, 9);
+    await settle();
+    expect(platform.permissions.requests).toEqual(['location', 'location', 'location']);
+    expect(platform.permissions.settingsOpened).toBe(expected.settingsOpened);
+    expect(nativeWebView.answers.slice(1)).toEqual([
+      { identifier: 8, allow: true, retain: expected.retain, resources: [] },
+      { identifier: 9, allow: true, retain: expected.retain, resources: [] },
+    ]);
   });
 
   it('holds the answer until the permission dialog is answered', async () => {
@@ -209,18 +222,13 @@ describe('WebView geolocation and permission requests', () => {
   });
 
   type Answers = Partial<Record<CapturePermission, PermissionStatus>>;
+  // The web view grants a request only as a whole: a part granted is the whole denied.
   it.each<[string, string[], Answers, CapturePermission[], string[]]>([
     ['both granted', [video, audio], {}, ['camera', 'microphone'], [video, audio]],
     ['camera only', [video], {}, ['camera'], [video]],
     ['microphone only', [audio], {}, ['microphone'], [audio]],
-    ['camera denied', [video, audio], { camera: 'denied' }, ['camera', 'microphone'], [audio]],
-    [
-      'microphone blocked',
-      [video, audio],
-      { microphone: 'blocked' },
-      ['camera', 'microphone'],
-      [video],
-    ],
+    ['camera denied', [video, audio], { camera: 'denied' }, ['camera', 'microphone'], []],
+    ['microphone blocked', [video, audio], { microphone: 'blocked' }, ['camera', 'microphone'], []],
     [
       'both refused',
       [video, audio],
@@ -231,11 +239,18 @@ describe('WebView geolocation and permission requests', () => {
     ['camera unavailable', [video], { camera: 'unavailable' }, ['camera'], []],
     ['protected media, nothing asked', [protectedMedia], {}, [], [protectedMedia]],
     [
+      'protected media with the camera',
+      [protectedMedia, video],
+      {},
+      ['camera'],
+      [protectedMedia, video],
+    ],
+    [
       'protected media beside a refused camera',
       [protectedMedia, video],
       { camera: 'denied' },
       ['camera'],
-      [protectedMedia],
+      [],
     ],
   ])('a request of the shop, %s', async (_case, resources, statuses, asked, granted) => {
     platform.permissions.captureAnswer = (permission) => statuses[permission] ?? 'granted';
@@ -247,6 +262,8 @@ describe('WebView geolocation and permission requests', () => {
     expect(nativeWebView.answers).toEqual([
       { identifier: 4, allow: granted.length > 0, retain: false, resources: granted },
     ]);
+    // What the page gets once the native side has filtered the answer.
+    expect(nativeWebView.outcomes.get(4)).toBe(granted.length > 0 ? 'granted' : 'denied');
   });
 
   it.each([

@@ -13,6 +13,9 @@ export const webViewSettings = {
   originWhitelist: ['*'],
   mediaPlaybackRequiresUserAction: false,
   allowsFullscreenVideo: true,
+  // The library grants protected media (DRM) only with this set; our patch still grants it to
+  // the shop's origin alone.
+  allowsProtectedMedia: true,
   cacheEnabled: false,
   cacheMode: 'LOAD_NO_CACHE',
   domStorageEnabled: true,

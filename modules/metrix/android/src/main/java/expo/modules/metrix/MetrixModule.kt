@@ -30,11 +30,9 @@ class MetrixModule : Module() {
       MetrixAnalytics.newEvent(slug, attributes)
     }
 
-    // The SDK keeps the token twice: attribution for push campaigns, analytics for its user
-    // record. Both get it, so both see the same device.
+    // The SDK's documented way in for the messaging token.
     Function("setPushToken") { token: String ->
       MetrixAttribution.setPushToken(token)
-      MetrixAnalytics.User.setFcmToken(token)
     }
 
     Function("lastUserId") {
