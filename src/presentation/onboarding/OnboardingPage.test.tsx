@@ -4,7 +4,7 @@ import { renderPage } from '../../../test/renderPage';
 import { OnboardingViewModelToken } from '../../base/binding/tokens';
 import { AppText } from '../../base/text/AppText';
 import { defaultStartUrl, webViewUrl } from '../../utils/helpers/webViewUrl';
-import { SLIDE_MS } from '../widget/bottom_sheet/SheetPresenter';
+import { SLIDE_MS } from '../widget/bottom_sheet/ShownSheet';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { OnboardingPage } from './OnboardingPage';
 

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 
 import { useBackKey } from '../../../base/back_key/useBackKey';
+import type { Observable } from '../../../base/observable/Observable';
 import { useObservable } from '../../../base/observable/useObservable';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { BottomSafeArea } from './BottomSafeArea';
-import { type SheetPresenter, type ShownSheet, SLIDE_MS } from './SheetPresenter';
+import { type ShownSheet, SLIDE_MS } from './ShownSheet';
 import { SheetTapProvider } from './sheetTap';
 
 /** Material 3 emphasized easing, as one cubic curve. */
@@ -26,10 +27,10 @@ const SHEET_PADDING = 16;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the presenter's current sheet over the page; the page behind stays as it is. */
-export function BottomSheetHost({ presenter }: { presenter: SheetPresenter }) {
-  const shown = useObservable(presenter.shown);
-  if (!shown) return null;
-  return <SlidingSheet key={shown.id} shown={shown} />;
+export function BottomSheetHost({ shown }: { shown: Observable<ShownSheet | null> }) {
+  const current = useObservable(shown);
+  if (!current) return null;
+  return <SlidingSheet key={current.id} shown={current} />;
 }
 
 function SlidingSheet({ shown }: { shown: ShownSheet }) {
