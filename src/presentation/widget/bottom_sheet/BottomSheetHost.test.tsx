@@ -205,8 +205,10 @@ describe('SheetPresenter', () => {
     await advance(616);
     screen.unmount();
     await host(presenter);
-    const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
-    expect(style.transform).toEqual([{ translateY: 0 }]);
+    const shift = (testId: string) =>
+      StyleSheet.flatten(screen.getByTestId(testId).props.style).transform;
+    expect(shift('bottom-sheet-slot')).toEqual([{ translateY: '0%' }]);
+    expect(shift('bottom-sheet')).toEqual([{ translateY: '0%' }]);
   });
 
   it('has nothing to close when no sheet is showing', async () => {
