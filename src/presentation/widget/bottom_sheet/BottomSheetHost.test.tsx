@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../../../../test/fakePlatform';
@@ -15,7 +15,7 @@ import { UpdateResponseService } from '../../../data_model/update/UpdateResponse
 import { PlatformProvider } from '../../../platform/PlatformContext';
 import { OnboardingViewModel } from '../../onboarding/OnboardingViewModel';
 import type { SheetRequest, SheetStatus } from './BottomSheetPresenter';
-import { SHEET_TAP_MESSAGE } from '../update_sheet/UpdateDescription';
+import { SHEET_TAP_MESSAGE } from '../update_sheet/descriptionScript';
 import { SheetPresenter } from './SheetPresenter';
 
 let pressBack: (() => boolean | null | undefined) | undefined;
@@ -141,6 +141,22 @@ describe('the update sheet on the page', () => {
       expect(statuses.at(-1)).toBe(status);
     },
   );
+
+  // A touch on the native web view reaches the responder system with the web view as its
+  // target, as on Android: the first view up from there that wants it becomes the responder.
+  it.each([
+    ["once it shows, is the description's own: no tap on the sheet", '120', []],
+    ['while it still builds, is a tap on the sheet', undefined, ['closing']],
+  ])('a touch on an HTML description, %s', async (_case, reportedHeight, after) => {
+    const { statuses } = await offer(false, '<p>Faster checkout</p>');
+    await advance(416 + 616);
+    if (reportedHeight) {
+      await act(async () => nativeWebView.message(reportedHeight, 'about:blank'));
+    }
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByTestId('native-web-view'));
+    expect(statuses).toEqual(['opening', 'open', ...after]);
+  });
 
   it('a forced sheet ignores taps, and the back key closes the screen', async () => {
     const { vm, platform, statuses } = await offer(true);
