@@ -4,7 +4,7 @@
 require('tsx/cjs');
 
 const { HtmlValidation } = require('../src/utils/helpers/HtmlValidation.ts');
-const { growing, timed } = require('./benchTiming');
+const { growing, onEachText } = require('./benchTiming');
 
 const markupPattern = /<[^>]*>/im;
 const twoMegabytes = 2 << 20;
@@ -16,11 +16,10 @@ const texts = {
   'plain text': (length) => 'Faster checkout. '.repeat(length / 16).slice(0, length),
 };
 
-console.log(`HtmlValidation.validate on ${twoMegabytes} characters:`);
-for (const [name, text] of Object.entries(texts)) {
-  const { accepted, ms } = timed((t) => HtmlValidation.validate(t), text(twoMegabytes));
-  console.log(`  ${name}: ${ms.toFixed(1)} ms (${accepted ? 'markup' : 'plain'})`);
-}
+onEachText('HtmlValidation.validate', (t) => HtmlValidation.validate(t), texts, twoMegabytes, [
+  'markup',
+  'plain',
+]);
 
 growing(
   'The pattern as written, on "<" and no ">"',

@@ -10,6 +10,15 @@ function timed(check, text) {
   return { accepted, ms: performance.now() - started };
 }
 
+/** Times the check once on each of the texts at one length; `answers` names true and false. */
+function onEachText(title, check, texts, length, answers) {
+  console.log(`${title} on ${length} characters:`);
+  for (const [name, text] of Object.entries(texts)) {
+    const { accepted, ms } = timed(check, text(length));
+    console.log(`  ${name}: ${ms.toFixed(1)} ms (${accepted ? answers[0] : answers[1]})`);
+  }
+}
+
 /** Grows the text until one check takes longer than the budget or the length limit is reached. */
 function growing(name, check, text, lengths) {
   console.log(`\n${name}:`);
@@ -23,4 +32,4 @@ function growing(name, check, text, lengths) {
   }
 }
 
-module.exports = { timed, growing };
+module.exports = { onEachText, growing };

@@ -4,7 +4,7 @@
 require('tsx/cjs');
 
 const { WebSiteValidation } = require('../src/utils/helpers/WebSiteValidation.ts');
-const { growing, timed } = require('./benchTiming');
+const { growing, onEachText } = require('./benchTiming');
 
 const literalPattern = /^(https?:\/\/)?([\da-z\.-]+)\.([a-z\.]{2,6})([\/\w \.-]*)*\/?$/i;
 const singleRepetition = /^(https?:\/\/)?([\da-z.-]+)\.([a-z.]{2,6})[/\w .-]*$/i;
@@ -26,11 +26,10 @@ const texts = {
 };
 
 const validation = new WebSiteValidation();
-console.log(`WebSiteValidation.validate on ${megabyte} characters:`);
-for (const [name, text] of Object.entries(texts)) {
-  const { accepted, ms } = timed((t) => validation.validate(t), text(megabyte));
-  console.log(`  ${name}: ${ms.toFixed(1)} ms (${accepted ? 'accepted' : 'rejected'})`);
-}
+onEachText('WebSiteValidation.validate', (t) => validation.validate(t), texts, megabyte, [
+  'accepted',
+  'rejected',
+]);
 
 growing(
   'The pattern as written, on "a.bc", a run of "a" and a refused character',
