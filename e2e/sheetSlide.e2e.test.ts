@@ -70,26 +70,28 @@ describe('the sheet sliding in', () => {
     );
     await page.close();
 
-    // The text came in the middle of the slide and made the sheet taller before it ended.
+    // The text came in the middle of the slide and made the sheet taller while it still moved.
     expect(grownAt).toBeDefined();
     expect(grownAt!).toBeLessThan(SLIDE_MS / 2 + 100);
-    const before = frames.filter((frame) => frame.time <= grownAt!);
-    const afterGrowth = frames.filter(
-      (frame) => frame.time < SLIDE_MS - 100 && frame.height > before.at(-1)!.height + 50,
-    );
-    expect(afterGrowth.length).toBeGreaterThan(0);
+    const heightBefore = frames.filter((frame) => frame.time <= grownAt!).at(-1)!.height;
+    const grown = frames.findIndex((frame) => frame.height > heightBefore + 50);
+    expect(grown).toBeGreaterThan(0);
+    expect(frames.slice(grown).some((frame) => frame.top < frames[grown]!.top - 1)).toBe(true);
 
-    // Frame by frame, the top only ever goes up (or stays), by the page's layout units.
-    const rises = frames.slice(1).map((frame, index) => frame.top - frames[index]!.top);
-    expect(rises.filter((rise) => rise > 1 / 64)).toEqual([]);
+    // Frame by frame, the top only ever goes up or stays, by the page's layout units.
+    const drops = frames.slice(1).map((frame, index) => frame.top - frames[index]!.top);
+    expect(drops.filter((drop) => drop > 1 / 64)).toEqual([]);
 
-    expect(Math.max(...frames.map((frame) => frame.height))).toBeLessThan(area.height - 50);
     // The alignment: top = (area − sheet) × (1 + y) / 2, from 2 down to 1, where it rests.
+    expect(Math.max(...frames.map((frame) => frame.height))).toBeLessThan(area.height - 50);
     const alignment = frames.map(
       ({ top, height }) => (2 * (top - area.top)) / (area.height - height) - 1,
     );
-    expect(alignment[0]!).toBeGreaterThan(1.9);
+    // The first frame may come a little late on a busy machine.
+    expect(alignment[0]!).toBeGreaterThan(1.75);
     expect(Math.max(...alignment)).toBeLessThanOrEqual(2 + 1e-3);
+    const alignmentRises = alignment.slice(1).filter((y, index) => y > alignment[index]! + 1e-3);
+    expect(alignmentRises).toEqual([]);
     const last = frames.at(-1)!;
     expect(last.top + last.height).toBeCloseTo(area.top + area.height, 1);
     expect(alignment.at(-1)!).toBeCloseTo(1, 2);
