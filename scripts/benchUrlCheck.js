@@ -2,20 +2,13 @@
 // Evidence that the deep-link target check stays fast on long hostile texts, and of what the
 // pattern as written (and its single-repetition form) would cost instead.
 require('tsx/cjs');
-const { performance } = require('perf_hooks');
 
 const { WebSiteValidation } = require('../src/utils/helpers/WebSiteValidation.ts');
+const { growing, onEachText } = require('./benchTiming');
 
 const literalPattern = /^(https?:\/\/)?([\da-z\.-]+)\.([a-z\.]{2,6})([\/\w \.-]*)*\/?$/i;
 const singleRepetition = /^(https?:\/\/)?([\da-z.-]+)\.([a-z.]{2,6})[/\w .-]*$/i;
 const megabyte = 1 << 20;
-const budgetMs = 2000;
-
-function timed(check, text) {
-  const started = performance.now();
-  const accepted = check(text);
-  return { accepted, ms: performance.now() - started };
-}
 
 function fill(unit, length, last = '') {
   return (
@@ -32,25 +25,11 @@ const texts = {
   'host characters without a dot': (length) => fill('a-', length),
 };
 
-// Grows the text until one check takes longer than the budget or the length limit is reached.
-function growing(name, check, text, lengths) {
-  console.log(`\n${name}:`);
-  for (const length of lengths) {
-    const { ms } = timed(check, text(length));
-    console.log(`  ${String(length).padStart(8)} characters: ${ms.toFixed(1)} ms`);
-    if (ms > budgetMs) {
-      console.log('  (stopped: over the time budget)');
-      return;
-    }
-  }
-}
-
 const validation = new WebSiteValidation();
-console.log(`WebSiteValidation.validate on ${megabyte} characters:`);
-for (const [name, text] of Object.entries(texts)) {
-  const { accepted, ms } = timed((t) => validation.validate(t), text(megabyte));
-  console.log(`  ${name}: ${ms.toFixed(1)} ms (${accepted ? 'accepted' : 'rejected'})`);
-}
+onEachText('WebSiteValidation.validate', (t) => validation.validate(t), texts, megabyte, [
+  'accepted',
+  'rejected',
+]);
 
 growing(
   'The pattern as written, on "a.bc", a run of "a" and a refused character',

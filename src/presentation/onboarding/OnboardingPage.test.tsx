@@ -7,7 +7,7 @@ import { AppText } from '../../base/text/AppText';
 import { LastVersionResDTO } from '../../data_model/update/LastVersionResDTO';
 import { UpdateResponseEntity } from '../../data_model/update/UpdateResponseEntity';
 import { defaultStartUrl, webViewUrl } from '../../utils/helpers/webViewUrl';
-import { SLIDE_MS } from '../widget/bottom_sheet/SheetPresenter';
+import { SLIDE_MS } from '../widget/bottom_sheet/ShownSheet';
 import type { QEBUpdateAppDialogBoxProps } from '../widget/QEBUpdateAppDialogBox';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { OnboardingPage } from './OnboardingPage';

@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const SIZE = 33;
 const RING_WIDTH = 4;
+// The stroke is centred on the box's circle: half of it lies outside the box.
+const RING_OVERHANG = RING_WIDTH / 2;
 const TRACK_COLOUR = '#FFD5C2';
 const ARC_COLOUR = '#FF7140';
 const TURN_MS = 1100;
@@ -48,8 +50,12 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   box: { width: SIZE, height: SIZE },
   ring: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: SIZE / 2,
+    position: 'absolute',
+    top: -RING_OVERHANG,
+    left: -RING_OVERHANG,
+    right: -RING_OVERHANG,
+    bottom: -RING_OVERHANG,
+    borderRadius: SIZE / 2 + RING_OVERHANG,
     borderWidth: RING_WIDTH,
   },
   track: { borderColor: TRACK_COLOUR },

@@ -17,18 +17,20 @@ function logoAspectRatio(): number {
  */
 export function LogoColumn({ raised }: { raised: boolean }) {
   const { width } = useWindowDimensions();
+  // Given explicitly: the packaged picture's own height would win over an aspect ratio.
+  const logoHeight = width / logoAspectRatio();
   return (
     <View style={styles.column}>
       <View style={raised ? styles.raisedGap : styles.flexibleGap} testID="logo-top-gap" />
       <Image
         source={logo}
-        style={{ width, aspectRatio: logoAspectRatio() }}
+        style={{ width, height: logoHeight }}
         accessibilityIgnoresInvertColors
         testID="logo"
       />
       <View style={styles.logoGap} />
       {raised ? null : <AppLoading />}
-      <View style={styles.flexibleGap} />
+      <View style={styles.flexibleGap} testID="logo-bottom-gap" />
     </View>
   );
 }

@@ -147,14 +147,30 @@ describe('description', () => {
     const { html } = nativeWebView.props.source as { html: string };
     expect(html).toContain('<body dir="auto">a < b and c > d</body>');
     expect(html).toContain("default-src 'none'");
+    // Its text keeps its designed size, whatever the system's font size.
+    expect(nativeWebView.props.textZoom).toBe(100);
   });
 
-  it('shows the indicator until the document reports its height', async () => {
+  it('shows the indicator alone until the document reports its height', async () => {
     await sheet({ description: '<p>New</p>' });
+    const documentBox = () => screen.getByTestId('native-web-view').parent!;
     expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(documentBox()).toHaveStyle({ opacity: 0 });
+    expect(documentBox().props.pointerEvents).toBe('none');
     await act(async () => nativeWebView.message('212', 'about:blank'));
     expect(screen.queryByTestId('app-loading')).toBeNull();
     expect(screen.getByTestId('description')).toHaveStyle({ height: 212 });
+    expect(documentBox()).not.toHaveStyle({ opacity: 0 });
+    expect(documentBox().props.pointerEvents).toBe('auto');
+  });
+
+  it('takes a height of 0 from an empty document, and ignores what is not a height', async () => {
+    await sheet({ description: '<b></b>' });
+    await act(async () => nativeWebView.message('not a height', 'about:blank'));
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    await act(async () => nativeWebView.message('0', 'about:blank'));
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(screen.getByTestId('description')).toHaveStyle({ height: 0 });
   });
 
   it('opens a tapped link through the external opener, never inside', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../../../../test/fakePlatform';
@@ -15,7 +15,7 @@ import { UpdateResponseService } from '../../../data_model/update/UpdateResponse
 import { PlatformProvider } from '../../../platform/PlatformContext';
 import { OnboardingViewModel } from '../../onboarding/OnboardingViewModel';
 import type { SheetRequest, SheetStatus } from './BottomSheetPresenter';
-import { SHEET_TAP_MESSAGE } from '../update_sheet/UpdateDescription';
+import { SHEET_TAP_MESSAGE } from '../update_sheet/descriptionScript';
 import { SheetPresenter } from './SheetPresenter';
 
 let pressBack: (() => boolean | null | undefined) | undefined;
@@ -142,6 +142,22 @@ describe('the update sheet on the page', () => {
     },
   );
 
+  // A touch on the native web view reaches the responder system with the web view as its
+  // target, as on Android: the first view up from there that wants it becomes the responder.
+  it.each([
+    ["once it shows, is the description's own: no tap on the sheet", '120', []],
+    ['while it still builds, is a tap on the sheet', undefined, ['closing']],
+  ])('a touch on an HTML description, %s', async (_case, reportedHeight, after) => {
+    const { statuses } = await offer(false, '<p>Faster checkout</p>');
+    await advance(416 + 616);
+    if (reportedHeight) {
+      await act(async () => nativeWebView.message(reportedHeight, 'about:blank'));
+    }
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByTestId('native-web-view'));
+    expect(statuses).toEqual(['opening', 'open', ...after]);
+  });
+
   it('a forced sheet ignores taps, and the back key closes the screen', async () => {
     const { vm, platform, statuses } = await offer(true);
     await advance(416 + 616);
@@ -198,6 +214,19 @@ describe('SheetPresenter', () => {
     ]);
   });
 
+  it('slides in from alignment 2, half the area down less half its own height, to rest', async () => {
+    const presenter = new SheetPresenter();
+    await host(presenter);
+    const shifts = () =>
+      ['bottom-sheet-slot', 'bottom-sheet'].map(
+        (testId) => StyleSheet.flatten(screen.getByTestId(testId).props.style).transform,
+      );
+    await act(async () => presenter.present(request('offer', [])));
+    expect(shifts()).toEqual([[{ translateY: '50%' }], [{ translateY: '-50%' }]]);
+    await advance(616);
+    expect(shifts()).toEqual([[{ translateY: '0%' }], [{ translateY: '0%' }]]);
+  });
+
   it('draws a resting sheet in place when the page is built again, as on a return to the app', async () => {
     const presenter = new SheetPresenter();
     await host(presenter);
@@ -205,8 +234,10 @@ describe('SheetPresenter', () => {
     await advance(616);
     screen.unmount();
     await host(presenter);
-    const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
-    expect(style.transform).toEqual([{ translateY: 0 }]);
+    const shift = (testId: string) =>
+      StyleSheet.flatten(screen.getByTestId(testId).props.style).transform;
+    expect(shift('bottom-sheet-slot')).toEqual([{ translateY: '0%' }]);
+    expect(shift('bottom-sheet')).toEqual([{ translateY: '0%' }]);
   });
 
   it('has nothing to close when no sheet is showing', async () => {

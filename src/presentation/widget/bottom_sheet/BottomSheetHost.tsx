@@ -1,20 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackKey } from '../../../base/back_key/useBackKey';
+import type { Observable } from '../../../base/observable/Observable';
 import { useObservable } from '../../../base/observable/useObservable';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { BottomSafeArea } from './BottomSafeArea';
-import { type SheetPresenter, type ShownSheet, SLIDE_MS } from './SheetPresenter';
+import { type ShownSheet, SLIDE_MS } from './ShownSheet';
 import { SheetTapProvider } from './sheetTap';
 
 /** Material 3 emphasized easing, as one cubic curve. */
@@ -22,28 +14,26 @@ export const EMPHASIZED = Easing.bezier(0.2, 0, 0, 1);
 /** Circular ease-out. */
 export const EASE_OUT_CIRC = Easing.bezier(0.075, 0.82, 0.165, 1);
 const SHEET_PADDING = 16;
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the presenter's current sheet over the page; the page behind stays as it is. */
-export function BottomSheetHost({ presenter }: { presenter: SheetPresenter }) {
-  const shown = useObservable(presenter.shown);
-  if (!shown) return null;
-  return <SlidingSheet key={shown.id} shown={shown} />;
+export function BottomSheetHost({ shown }: { shown: Observable<ShownSheet | null> }) {
+  const current = useObservable(shown);
+  if (!current) return null;
+  return <SlidingSheet key={current.id} shown={current} />;
 }
 
 function SlidingSheet({ shown }: { shown: ShownSheet }) {
-  const { height: windowHeight } = useWindowDimensions();
-  const [{ progress, travel, translateY }] = useState(() => {
+  const [{ progress, areaShift, sheetShift }] = useState(() => {
     // A page built again (the app's screen came back) finds its sheet already resting.
     const slid = new Animated.Value(shown.status === 'open' ? 1 : 0);
-    // Until the sheet is measured, a window's height is surely far enough below.
-    const distance = new Animated.Value(windowHeight);
-    return {
-      progress: slid,
-      travel: distance,
-      translateY: Animated.multiply(Animated.subtract(1, slid), distance),
-    };
+    // The sheet's vertical alignment in the area goes from 2 to 1 as it slides in. At alignment
+    // y its top stands (area − sheet) × (1 + y) / 2 from the area's top: (y − 1) / 2 of the
+    // area's height below its rest, less as much of its own. Both are percentages, which the
+    // renderer resolves against the current heights on every frame, so a sheet that grows
+    // during the slide never drops back. The native driver cannot resolve them.
+    const shift = (sign: 1 | -1) =>
+      slid.interpolate({ inputRange: [0, 1], outputRange: [`${sign * 50}%`, '0%'] });
+    return { progress: slid, areaShift: shift(1), sheetShift: shift(-1) };
   });
   const keyboardOpen = useKeyboardOpen();
   const { status, sheet } = shown;
@@ -56,33 +46,34 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
       toValue: closing ? 0 : 1,
       duration: SLIDE_MS,
       easing: closing ? EASE_OUT_CIRC : EMPHASIZED,
-      useNativeDriver,
+      useNativeDriver: false,
     }).start();
   }, [status, progress]);
 
   useBackKey(useCallback(() => sheet.onBack(), [sheet]));
   const onTap = useCallback(() => sheet.onTap(), [sheet]);
 
-  // Out of sight below the bottom edge, whatever the sheet's height.
-  const restAboveBottom = (event: LayoutChangeEvent) =>
-    travel.setValue(windowHeight - event.nativeEvent.layout.y);
-
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="bottom-sheet-overlay">
       <BottomSafeArea style={styles.area} keepAboveInset={!keyboardOpen}>
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY }] }]}
-          onLayout={restAboveBottom}
-          testID="bottom-sheet"
+          style={[styles.area, { transform: [{ translateY: areaShift }] }]}
+          pointerEvents="box-none"
+          testID="bottom-sheet-slot"
         >
-          <Pressable
-            style={styles.body}
-            accessible={false}
-            onPress={onTap}
-            testID="bottom-sheet-body"
+          <Animated.View
+            style={[styles.sheet, { transform: [{ translateY: sheetShift }] }]}
+            testID="bottom-sheet"
           >
-            <SheetTapProvider value={onTap}>{sheet.content}</SheetTapProvider>
-          </Pressable>
+            <Pressable
+              style={styles.body}
+              accessible={false}
+              onPress={onTap}
+              testID="bottom-sheet-body"
+            >
+              <SheetTapProvider value={onTap}>{sheet.content}</SheetTapProvider>
+            </Pressable>
+          </Animated.View>
         </Animated.View>
       </BottomSafeArea>
     </View>

@@ -2,17 +2,8 @@ import { createElement } from 'react';
 
 import { Observable } from '../../../base/observable/Observable';
 import { BottomSheetHost } from './BottomSheetHost';
-import type { BottomSheetPresenter, SheetRequest, SheetStatus } from './BottomSheetPresenter';
-
-/** How long a sheet takes to slide in, and again to slide out. */
-export const SLIDE_MS = 616;
-
-export interface ShownSheet {
-  /** Tells one presentation from the next, even of the same request. */
-  readonly id: number;
-  readonly sheet: SheetRequest;
-  readonly status: Exclude<SheetStatus, 'closed'>;
-}
+import type { BottomSheetPresenter, SheetRequest } from './BottomSheetPresenter';
+import { type ShownSheet, SLIDE_MS } from './ShownSheet';
 
 /**
  * The sheets' order and status. Its host view draws the current sheet and
@@ -48,7 +39,7 @@ export class SheetPresenter implements BottomSheetPresenter {
   }
 
   overlay() {
-    return createElement(BottomSheetHost, { presenter: this });
+    return createElement(BottomSheetHost, { shown: this.shown });
   }
 
   private enter(shown: ShownSheet): void {

@@ -5,7 +5,15 @@ import { AppLoading } from '../AppLoading';
 
 const LOADING_HEIGHT = 33;
 
-/** Holds the description's document at its content's height; the indicator until that is known. */
+// A touch on the document is the document's: on Android the native view's touches also reach
+// the responder system, and would bubble to the sheet's own tap. The document's script hands
+// on the taps that no link took.
+const takeTouches = () => true;
+
+/**
+ * Holds the description's document at its content's height; until that is known, the
+ * indicator alone, and a touch there is a touch on the sheet.
+ */
 export function DescriptionFrame({
   contentHeight,
   children,
@@ -13,11 +21,22 @@ export function DescriptionFrame({
   contentHeight: number | undefined;
   children: ReactNode;
 }) {
+  const loading = contentHeight === undefined;
   return (
-    <View style={[styles.frame, { height: contentHeight ?? LOADING_HEIGHT }]} testID="description">
-      {children}
-      {contentHeight === undefined ? (
-        <View style={styles.loading}>
+    <View
+      style={[styles.frame, { height: contentHeight ?? LOADING_HEIGHT }]}
+      onStartShouldSetResponder={loading ? undefined : takeTouches}
+      testID="description"
+    >
+      {/* Still building: kept out of sight and out of reach, so that it can load and measure. */}
+      <View
+        style={[styles.document, loading && styles.hidden]}
+        pointerEvents={loading ? 'none' : 'auto'}
+      >
+        {children}
+      </View>
+      {loading ? (
+        <View style={styles.loading} testID="description-loading">
           <AppLoading />
         </View>
       ) : null}
@@ -27,5 +46,7 @@ export function DescriptionFrame({
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
+  document: { flex: 1 },
+  hidden: { opacity: 0 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

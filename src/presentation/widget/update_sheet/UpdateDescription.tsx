@@ -5,25 +5,7 @@ import WebView from 'react-native-webview';
 import { useSheetTap } from '../bottom_sheet/sheetTap';
 import { DescriptionFrame } from './DescriptionFrame';
 import { descriptionDocument } from './descriptionDocument';
-
-/** What the description's script posts for a tap that no link of it took. */
-export const SHEET_TAP_MESSAGE = 'tap';
-
-// Ours, not the page's: it runs whatever the document's policy says. It posts the content's
-// height, and hands on the taps that are not on a link.
-const DESCRIPTION_SCRIPT = `(function () {
-  var post = function () {
-    window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));
-  };
-  new ResizeObserver(post).observe(document.body);
-  post();
-  document.addEventListener('click', function (event) {
-    var target = event.target;
-    if (target && target.closest && target.closest('a[href]')) return;
-    window.ReactNativeWebView.postMessage('${SHEET_TAP_MESSAGE}');
-  });
-})();
-true;`;
+import { DESCRIPTION_SCRIPT, SHEET_TAP_MESSAGE } from './descriptionScript';
 
 const OWN_DOCUMENT = 'about:blank';
 
@@ -46,7 +28,7 @@ export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
         onMessage={({ nativeEvent }) => {
           if (nativeEvent.data === SHEET_TAP_MESSAGE) return onSheetTap();
           const height = Number(nativeEvent.data);
-          if (height > 0) setContentHeight(height);
+          if (Number.isFinite(height) && height >= 0) setContentHeight(height);
         }}
         onShouldStartLoadWithRequest={({ url, isTopFrame }) => {
           if (url === OWN_DOCUMENT) return true;
@@ -55,6 +37,8 @@ export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
         }}
         setSupportMultipleWindows={false}
         scrollEnabled={false}
+        // The app's own texts keep their designed size, whatever the system's font size.
+        textZoom={100}
         allowFileAccess={false}
         style={styles.transparent}
       />

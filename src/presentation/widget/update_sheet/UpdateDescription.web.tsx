@@ -5,6 +5,10 @@ import { DescriptionFrame } from './DescriptionFrame';
 import { descriptionDocument } from './descriptionDocument';
 import type { UpdateDescriptionProps } from './UpdateDescription';
 
+/** The content's height: the body's, as the native view's script measures it. */
+const heightOfContent = (document: Document) =>
+  Math.ceil(document.body.getBoundingClientRect().height);
+
 /**
  * The browser's description: a sandboxed frame that runs no script at all. The
  * page measures it and takes its taps from outside, which the shared origin of
@@ -29,7 +33,7 @@ export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
     const document = frame.current?.contentDocument;
     if (!document) return;
     stopWatching.current?.();
-    const measure = () => setContentHeight(document.documentElement.scrollHeight);
+    const measure = () => setContentHeight(heightOfContent(document));
     const resizes = new ResizeObserver(measure);
     resizes.observe(document.body);
     const takeLinkTap = (event: MouseEvent) => {

@@ -101,6 +101,8 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     borderWidth: 1,
+    // The tile's height is fixed: a title that wraps past it is cut off at its border.
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

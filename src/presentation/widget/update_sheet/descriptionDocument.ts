@@ -9,6 +9,8 @@ export function descriptionDocument(html: string): string {
 <style>
 html, body { margin: 0; padding: 0; background: transparent; }
 body { font-family: sans-serif; font-size: 14px; color: #2B2F33; overflow-wrap: anywhere; }
+/* The body wraps the content, its children's margins included: its height is the content's. */
+body { display: flow-root; }
 img { max-width: 100%; height: auto; }
 </style></head><body dir="auto">${html}</body></html>`;
 }
