@@ -100,7 +100,13 @@ describe("the description's script in Chromium", () => {
       document.querySelector('a')!.addEventListener('click', (event) => event.preventDefault()),
     );
     await page.getByText('new').click();
-    await page.waitForTimeout(200);
+    // Posted once the click has been handled, so after anything the click posted.
+    await page.evaluate(() =>
+      (
+        window as unknown as { ReactNativeWebView: { postMessage: (data: string) => void } }
+      ).ReactNativeWebView.postMessage('after the link'),
+    );
+    await eventually(() => messages.at(-1), 'after the link');
     expect(messages.filter((data) => data === SHEET_TAP_MESSAGE)).toHaveLength(1);
   });
 });

@@ -1,37 +1,43 @@
 import { REQUEST_TIME_LIMIT_MS } from '../src/api/network/timedFetch';
-import { Device, previewForThisFile } from './preview';
+import { pageTimeForEachTest } from './pageTime';
+import { Device, previewForThisFile, type ScreenChange } from './preview';
 
 const preview = previewForThisFile();
+const time = pageTimeForEachTest(() => preview().context);
 
-/** How long the logo page stayed before the shop came. */
-async function logoPageTime(device: Device, timeoutMs?: number): Promise<number> {
-  const screens = await device.screensUntil('shop', timeoutMs);
-  const logo = screens.find(({ screen }) => screen === 'logo');
-  const shop = screens[screens.length - 1];
-  if (!logo || shop?.screen !== 'shop') throw new Error(`screens: ${JSON.stringify(screens)}`);
-  return shop.time - logo.time;
-}
+const versionCheck = /\/gateway\/.*\/CheckAppVersion\//;
+const screensOf = (changes: ScreenChange[]) => changes.map(({ screen }) => screen);
 
 describe('a version check that fails', () => {
   it.each(['failure', 'refused', 'malformed'])(
     '%s: the shop comes as soon as the answer has failed',
     async (update) => {
       const device = await Device.open(preview(), { update });
-      // Far below the request's time limit: nothing waits for it.
-      expect(await logoPageTime(device)).toBeLessThan(3000);
+      // With the page time held still: nothing waits for a timer, let alone the time limit.
+      const screens = await device.screensUntil('shop');
+      expect(screens).toEqual([
+        { screen: 'splash', time: time().now() },
+        { screen: 'logo', time: time().now() },
+        { screen: 'shop', time: time().now() },
+      ]);
       await device.page.close();
     },
   );
 
-  it(
-    'hang: the shop comes when the request time limit ends',
-    async () => {
-      const device = await Device.open(preview(), { update: 'hang' });
-      const waited = await logoPageTime(device, REQUEST_TIME_LIMIT_MS + 10000);
-      expect(waited).toBeGreaterThanOrEqual(REQUEST_TIME_LIMIT_MS - 500);
-      expect(waited).toBeLessThan(REQUEST_TIME_LIMIT_MS + 3000);
-      await device.page.close();
-    },
-    REQUEST_TIME_LIMIT_MS + 30000,
-  );
+  it('hang: the shop comes when the request time limit ends, not a millisecond before', async () => {
+    const sent = preview().context.waitForEvent('request', (request) =>
+      versionCheck.test(request.url()),
+    );
+    const device = await Device.open(preview(), { update: 'hang' });
+    await sent;
+    const start = time().now();
+    expect(screensOf(await device.screensUntil('logo'))).toEqual(['splash', 'logo']);
+
+    await time().advance(REQUEST_TIME_LIMIT_MS - 1);
+    expect(screensOf(await device.screenChanges())).toEqual(['splash', 'logo']);
+    await time().advance(1);
+    const screens = await device.screensUntil('shop');
+    expect(screens.at(-1)).toEqual({ screen: 'shop', time: start + REQUEST_TIME_LIMIT_MS });
+    await device.page.close();
+  });
 });

@@ -13,8 +13,7 @@ export interface ScreenChange {
   time: number;
 }
 
-// Runs in every frame; in the app's page it notes each change of screen, and the last click,
-// with the page's clock.
+// Runs in every frame; in the app's page it notes each change of screen, by the page's clock.
 function watchScreens(): void {
   if (!window.location.pathname.startsWith('/app')) return;
   const changes: { screen: string; time: number }[] = [];
@@ -26,9 +25,6 @@ function watchScreens(): void {
     if (document.querySelector('[data-testid=splash]')) return 'splash';
     return undefined;
   };
-  const clicks = { last: 0 };
-  (window as unknown as { clicks: typeof clicks }).clicks = clicks;
-  document.addEventListener('click', () => (clicks.last = Date.now()), true);
   new MutationObserver(() => {
     const screen = current();
     if (screen && changes[changes.length - 1]?.screen !== screen) {
@@ -181,12 +177,6 @@ export class Device {
       timeoutMs,
     );
     return all.filter(matches);
-  }
-
-  /** When the app's page last saw a click, by its clock. */
-  async lastClickTime(): Promise<number> {
-    const frame = this.page.frame({ url: /\/app\// });
-    return frame!.evaluate(() => (window as unknown as { clicks: { last: number } }).clicks.last);
   }
 
   async press(button: 'back' | 'refresh' | 'restart' | 'send-link' | 'launch-link'): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 
 import type { LoggedEvent } from '../preview/eventLog';
+import { pageTimeForEachTest } from './pageTime';
 import { Device, previewForThisFile, until } from './preview';
 
 const preview = previewForThisFile();
@@ -27,36 +28,17 @@ function scrollTo(frame: Frame, top: number): Promise<unknown> {
   );
 }
 
-beforeEach(async () => {
+async function openShop(): Promise<void> {
   device = await Device.open(preview(), { update: 'none' });
   await device.event(finished(home));
-});
+}
 
 afterEach(async () => {
   await device.page.close();
 });
 
 describe('the shop page in the web view', () => {
-  it('hands a web_view=false link to an outside app, then opens a new web view', async () => {
-    await device.shop.locator('#outside-link').click();
-
-    const opened = await device.event((event) => event.kind === 'openOutside');
-    expect(opened.data).toEqual({
-      url: 'https://pay.varzo.example/checkout?order=12&web_view=false',
-    });
-    const [logo, shop, ...more] = await device.screensSince(opened.time, 2);
-    expect([logo?.screen, shop?.screen, more]).toEqual(['logo', 'shop', []]);
-    expect(logo!.time - opened.time).toBeGreaterThanOrEqual(416 - 30);
-    expect(logo!.time - opened.time).toBeLessThan(416 + 300);
-    expect(shop!.time - logo!.time).toBeGreaterThanOrEqual(2616 - 30);
-    expect(shop!.time - logo!.time).toBeLessThan(2616 + 300);
-    // The new web view starts afresh; the outside link never loaded in the web view.
-    await device.eventsMatching(finished(home), 2);
-    const started = (await device.events()).filter((event) =>
-      String(event.data).startsWith('onPageStarted: https://pay.'),
-    );
-    expect(started).toEqual([]);
-  });
+  beforeEach(openShop);
 
   it("forwards the page's Metrix event and drops the foreign frame's call", async () => {
     await device.shop.locator('#send-metrix').click();
@@ -124,5 +106,39 @@ describe('the shop page in the web view', () => {
     // Only the second pull reloads: the page has finished twice, not three times.
     const finishes = await device.eventsMatching(finished(home), 2);
     expect(finishes).toHaveLength(2);
+  });
+});
+
+describe('a web_view=false link, with the page time held still', () => {
+  const time = pageTimeForEachTest(() => preview().context);
+  beforeEach(openShop);
+
+  it('goes to an outside app; the logo page 416 ms later, a new web view 2,616 ms after it', async () => {
+    const before = await device.screensUntil('shop');
+    const clicked = time().now();
+    await device.shop.locator('#outside-link').click();
+
+    const opened = await device.event((event) => event.kind === 'openOutside');
+    expect(opened.data).toEqual({
+      url: 'https://pay.varzo.example/checkout?order=12&web_view=false',
+    });
+    expect(opened.time).toBe(clicked);
+    const since = async () => (await device.screenChanges()).slice(before.length);
+    await time().advance(416 - 1);
+    expect(await since()).toEqual([]);
+    await time().advance(1);
+    const logo = { screen: 'logo', time: clicked + 416 };
+    expect(await since()).toEqual([logo]);
+    await time().advance(2616 - 1);
+    expect(await since()).toEqual([logo]);
+    await time().advance(1);
+    expect(await since()).toEqual([logo, { screen: 'shop', time: clicked + 416 + 2616 }]);
+
+    // The new web view starts afresh; the outside link never loaded in the web view.
+    await device.eventsMatching(finished(home), 2);
+    const started = (await device.events()).filter((event) =>
+      String(event.data).startsWith('onPageStarted: https://pay.'),
+    );
+    expect(started).toEqual([]);
   });
 });
