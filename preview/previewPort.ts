@@ -1,10 +1,10 @@
 /** Where the preview listens unless PREVIEW_PORT says otherwise. */
-export const DEFAULT_PREVIEW_PORT = 8090;
+const DEFAULT_PREVIEW_PORT = 8090;
 
 const HOW_TO_CHOOSE = 'set PREVIEW_PORT to another port, or PREVIEW_PORT=0 for any free port';
 
 /** A failure to listen that the user mends by choosing another port. */
-export class PreviewPortError extends Error {
+class PreviewPortError extends Error {
   override name = 'PreviewPortError';
 }
 
