@@ -7,7 +7,7 @@ import { join } from 'path';
 
 import { chromiumPath } from '../e2e/chromium';
 import { startTogether } from '../e2e/startTogether';
-import { previewPort } from '../preview/previewPort';
+import { portProblem, previewPort } from '../preview/previewPort';
 
 const root = join(__dirname, '..');
 
@@ -53,6 +53,15 @@ describe('npm run preview', () => {
       });
     },
   );
+
+  it('on a port this user may not take, says what to do; other failures pass as they are', () => {
+    const refused = Object.assign(new Error('listen EACCES'), { code: 'EACCES' });
+    expect(String(portProblem(refused, 80))).toBe(
+      'PreviewPortError: port 80 needs privileges this user lacks: set PREVIEW_PORT to another port, or PREVIEW_PORT=0 for any free port',
+    );
+    const other = new Error('disk full');
+    expect(portProblem(other, 80)).toBe(other);
+  });
 
   it('with its port taken, says so in one line, before the build', async () => {
     const taken = await listening();
