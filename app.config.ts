@@ -11,7 +11,7 @@ import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeat
 import { withWebEngage } from './plugins/withWebEngage';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
 import { assertReleaseSettings } from './src/config/releaseGuard';
-import { settingsFromEnv } from './src/config/settingsSchema';
+import { NO_ENV_FILE, noSettingsGiven, settingsFromEnv } from './src/config/settingsSchema';
 
 function demoSettings(projectRoot: string) {
   return parseEnvFiles([path.join(projectRoot, '.env.example')], { systemEnv: {} }).env;
@@ -20,7 +20,14 @@ function demoSettings(projectRoot: string) {
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Every command reads the settings the same way: the .env files, with the environment's
   // own variables winning over them. `expo export` reads its config before it loads .env.
-  const env = { ...parseProjectEnv(projectRoot, { silent: true }).env, ...process.env };
+  const fromFiles = parseProjectEnv(projectRoot, { silent: true });
+  if (noSettingsGiven(fromFiles.files, process.env)) {
+    // A thrown error would come with the config's path and its stack, twice over. Written
+    // straight to stderr: the CLI may have silenced or queued console.error.
+    process.stderr.write(`${NO_ENV_FILE}\n`);
+    process.exit(1);
+  }
+  const env = { ...fromFiles.env, ...process.env };
   const settings = settingsFromEnv(env);
   assertReleaseSettings(env, demoSettings(projectRoot));
   const shopHost = new URL(settings.shopUrl).hostname;

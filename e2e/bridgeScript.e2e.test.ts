@@ -8,6 +8,7 @@ import {
 import { launchChromium } from './chromium';
 import { eventually } from './eventually';
 import { servePages } from './pageServer';
+import { startTogether } from './startTogether';
 
 const bridgeName = 'VarzoBridge';
 
@@ -32,7 +33,7 @@ let messages: BridgeMessage[];
 let loaded: boolean;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), servePages(pages)]);
+  [browser, server] = await startTogether(launchChromium(), servePages(pages));
 });
 
 afterAll(async () => {

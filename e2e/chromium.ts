@@ -1,16 +1,33 @@
-import { execFileSync } from 'child_process';
-import { mkdtempSync, rmSync } from 'fs';
+import { accessSync, constants, mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
-import { join } from 'path';
+import { delimiter, join } from 'path';
 import { type BrowserContext, chromium } from 'playwright-core';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+function isExecutable(file: string): boolean {
   try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    accessSync(file, constants.X_OK);
+    return true;
   } catch {
-    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+    return false;
   }
+}
+
+/** Debian's Chromium: CHROMIUM_PATH, or `chromium` on the PATH; one line to act on if neither. */
+export function chromiumPath(env: Record<string, string | undefined> = process.env): string {
+  const given = env.CHROMIUM_PATH;
+  if (given) {
+    if (isExecutable(given)) return given;
+    throw new Error(`CHROMIUM_PATH=${given} is not a program: point it at Chromium, or unset it`);
+  }
+  const found = (env.PATH ?? '')
+    .split(delimiter)
+    .filter((dir) => dir !== '')
+    .map((dir) => join(dir, 'chromium'))
+    .find(isExecutable);
+  if (found) return found;
+  throw new Error(
+    "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
+  );
 }
 
 /** A fresh headless Chromium with its own profile; `close` removes the profile too. */

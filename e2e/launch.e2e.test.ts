@@ -37,4 +37,19 @@ describe('a start without an update', () => {
     });
     await device.page.close();
   });
+
+  it('writes no warning or error to the browser console on the way to the shop', async () => {
+    const device = await Device.open(preview(), { update: 'none' });
+    const said: string[] = [];
+    device.page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type())) said.push(message.text());
+    });
+    await device.page.reload();
+    await device.screensUntil('shop');
+    await device.event(
+      (event) => event.kind === 'log' && String(event.data).startsWith('onPageFinished: '),
+    );
+    expect(said).toEqual([]);
+    await device.page.close();
+  });
 });

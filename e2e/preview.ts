@@ -1,9 +1,10 @@
 import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 
-import { webRoot } from '../preview/build';
 import type { LoggedEvent } from '../preview/eventLog';
 import { startPreviewServer, type PreviewServer } from '../preview/server';
 import { launchChromium } from './chromium';
+import { startTogether } from './startTogether';
+import { thisRunsWebRoot } from './webRoot';
 
 export type Screen = 'splash' | 'logo' | 'shop';
 
@@ -41,10 +42,10 @@ export interface Preview {
 }
 
 export async function startPreview(): Promise<Preview> {
-  const [server, browser] = await Promise.all([
-    startPreviewServer({ webRoot, port: 0 }),
+  const [server, browser] = await startTogether(
+    startPreviewServer({ webRoot: thisRunsWebRoot(), port: 0 }),
     launchChromium(),
-  ]);
+  );
   await browser.context.addInitScript(watchScreens);
   return {
     server,

@@ -1,13 +1,21 @@
 import { spawn } from 'child_process';
+import { mkdirSync, mkdtempSync } from 'fs';
 import { join } from 'path';
 
 import { demoEnvironment, projectRoot } from './demoSettings';
 
-/** Where the web export of the app goes. */
-export const webRoot = join(projectRoot, 'dist', 'preview-web');
+/**
+ * A new, empty folder for one web export of the app, so that previews and test runs that
+ * build at the same time each serve their own.
+ */
+export function newWebRoot(): string {
+  const dist = join(projectRoot, 'dist');
+  mkdirSync(dist, { recursive: true });
+  return mkdtempSync(join(dist, 'preview-web-'));
+}
 
-/** Builds the web version of the app with the demo settings, whatever `.env` says. */
-export function buildWebApp(): Promise<void> {
+/** Builds the web version of the app into webRoot with the demo settings, whatever `.env` says. */
+export function buildWebApp(webRoot: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
       cwd: projectRoot,

@@ -1,12 +1,23 @@
-import { buildWebApp, webRoot } from './build';
+import { rmSync } from 'fs';
+
+import { buildWebApp, newWebRoot } from './build';
+import { portProblem, previewPort } from './previewPort';
 import { startPreviewServer } from './server';
 
-/** `npm run preview`: builds the app for the browser and serves it until stopped. */
+/**
+ * `npm run preview`: takes its port first, so that a port it cannot have stops it before the
+ * build, then builds the app for the browser into a folder of its own and serves it.
+ */
 async function main(): Promise<void> {
   const startedAt = Date.now();
-  await buildWebApp();
-  const port = Number(process.env.PREVIEW_PORT ?? 8090);
-  const server = await startPreviewServer({ webRoot, port });
+  const port = previewPort(process.env.PREVIEW_PORT);
+  const webRoot = newWebRoot();
+  const removeBuild = () => rmSync(webRoot, { recursive: true, force: true });
+  process.on('exit', removeBuild);
+  const server = await startPreviewServer({ webRoot, port }).catch((error: unknown) => {
+    throw portProblem(error, port);
+  });
+  await buildWebApp(webRoot);
   console.log(`Preview: ${server.origin}/`);
   console.log(`(built and started in ${((Date.now() - startedAt) / 1000).toFixed(1)} s)`);
   const stop = () => void server.close().then(() => process.exit(0));

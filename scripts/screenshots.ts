@@ -1,10 +1,10 @@
-import { mkdirSync } from 'fs';
+import { mkdirSync, rmSync } from 'fs';
 import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { untilStill } from '../e2e/untilStill';
-import { buildWebApp, webRoot } from '../preview/build';
+import { buildWebApp, newWebRoot } from '../preview/build';
 import { projectRoot } from '../preview/demoSettings';
 import { startPreviewServer } from '../preview/server';
 
@@ -78,7 +78,9 @@ const shots: Shot[] = [
 
 /** `npm run screenshots`: pictures of the preview for the README, in docs/screenshots. */
 async function main(): Promise<void> {
-  await buildWebApp();
+  const webRoot = newWebRoot();
+  process.on('exit', () => rmSync(webRoot, { recursive: true, force: true }));
+  await buildWebApp(webRoot);
   mkdirSync(folder, { recursive: true });
   const server = await startPreviewServer({ webRoot, port: 0 });
   const browser = await launchChromium();

@@ -81,6 +81,17 @@ function describeIssue(issue: z.core.$ZodIssue): string {
   return `${settingVariables[path as keyof typeof settingVariables] ?? path}: ${issue.message}`;
 }
 
+/** What to do when no `.env` file and no variable of the environment gives any setting. */
+export const NO_ENV_FILE = 'no .env: copy .env.example (see README)';
+
+/**
+ * True when nothing gives the settings: no `.env` file was found, and the environment (as in
+ * CI, which sets them itself) sets none of them either.
+ */
+export function noSettingsGiven(envFiles: string[], env: Env): boolean {
+  return envFiles.length === 0 && Object.values(settingVariables).every((name) => !(name in env));
+}
+
 export class InvalidSettingsError extends Error {
   override name = 'InvalidSettingsError';
 }

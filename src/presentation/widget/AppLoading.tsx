@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const SIZE = 33;
 const RING_WIDTH = 4;
@@ -21,7 +21,8 @@ export function AppLoading() {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The browser preview has no native animation module to hand the spin to.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     spin.start();

@@ -232,7 +232,7 @@ describe('SheetPresenter', () => {
     await host(presenter);
     await act(async () => presenter.present(request('offer', [])));
     await advance(616);
-    screen.unmount();
+    await screen.unmount();
     await host(presenter);
     const shift = (testId: string) =>
       StyleSheet.flatten(screen.getByTestId(testId).props.style).transform;

@@ -1,0 +1,7 @@
+import { rmSync } from 'fs';
+
+import { thisRunsWebRoot } from './webRoot';
+
+export default function globalTeardown(): void {
+  rmSync(thisRunsWebRoot(), { recursive: true, force: true });
+}
