@@ -149,8 +149,8 @@ export class WebViewScreenState {
   private unknownHandlerLine(name: string): string {
     const names = [...this.handlers.keys()];
     const near = names.find((known) => known.toLowerCase() === name.toLowerCase());
-    const hint = near ? `; did you mean "${near}"? names are case-sensitive` : '';
-    const known = names.map((known) => `"${known}"`).join(', ') || 'none';
+    const hint = near ? `; did you mean ${JSON.stringify(near)}? names are case-sensitive` : '';
+    const known = names.map((known) => JSON.stringify(known)).join(', ') || 'none';
     return `js_handler call dropped: no handler named ${JSON.stringify(name)} (the app's: ${known})${hint}`;
   }
 }
