@@ -15,8 +15,9 @@ function parametersFrom(value: unknown): Record<string, string> | undefined {
   // Without a prototype, a parameter named __proto__ is kept like any other.
   const parameters = Object.create(null) as Record<string, string>;
   for (const [name, member] of Object.entries(value)) {
-    if (typeof member !== 'string')
+    if (typeof member !== 'string') {
       throw new TypeError(`parameter ${name} must be a text, got ${jsonKind(member)}`);
+    }
     parameters[name] = member;
   }
   return parameters;

@@ -137,7 +137,7 @@ export class WebViewScreenState {
     if (!isShopOrigin(event.url, this.shopUrl)) {
       this.devLog.log(
         `js_handler call dropped from: ${event.url}: another site's frame; only ` +
-          `${new URL(this.shopUrl).origin} is heard, so "${message.handler}" is not called`,
+          `${new URL(this.shopUrl).origin} is heard, so ${JSON.stringify(message.handler)} is not called`,
       );
       return;
     }
