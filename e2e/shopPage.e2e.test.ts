@@ -45,7 +45,14 @@ describe('the shop page in the web view', () => {
 
     const sent = await device.event((event) => event.kind === 'metrix' && event.name === 'k2v9q');
     expect(sent.data).toEqual({ product_id: '12', price: '1490000' });
-    await device.event(logged(`js_handler call dropped from: ${preview().server.foreignOrigin}`));
+    await device.shop.frameLocator('#foreign-frame').locator('#foreign-send').click();
+    await device.event(
+      (event) =>
+        event.kind === 'log' &&
+        String(event.data).startsWith(
+          `js_handler call dropped from: ${preview().server.foreignOrigin}: another site's frame`,
+        ),
+    );
     const slugs = (await device.events())
       .filter((event) => event.kind === 'metrix')
       .map(({ name }) => name);

@@ -1,7 +1,8 @@
 /**
  * The app's own page, `/app/`: the web export's page, whose bundle starts once a service
  * worker stands in for the asset host. The update items' icons are addresses on that host,
- * which a desktop cannot reach; the worker fetches them from the preview server instead.
+ * which a desktop cannot reach; the worker fetches them from the preview server instead, and
+ * answers under the asset host's own address, so that page policies see what a phone sees.
  */
 
 export const assetHostWorkerPath = '/app/asset-host.js';
@@ -13,7 +14,19 @@ self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
-  if (url.origin === assetOrigin) event.respondWith(fetch('/cdn' + url.pathname + url.search));
+  if (url.origin !== assetOrigin) return;
+  // A response made here keeps the asset host's https address, as on a phone: the fetched one
+  // would carry this server's http address, which the description's policy refuses.
+  event.respondWith(
+    fetch('/cdn' + url.pathname + url.search).then(
+      (answer) =>
+        new Response(answer.body, {
+          status: answer.status,
+          statusText: answer.statusText,
+          headers: answer.headers,
+        }),
+    ),
+  );
 });
 `;
 }

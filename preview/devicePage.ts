@@ -1,5 +1,7 @@
 import { escapeHtml } from './escapeHtml';
+import { eventKinds } from './eventLog';
 import { updateScenarios } from './gateway';
+import { logViewerMarkup, logViewerScript } from './logViewer';
 import { demoItemCount, descriptionKinds } from './offer';
 
 export interface DevicePageOptions {
@@ -7,7 +9,12 @@ export interface DevicePageOptions {
   customPage: string;
   /** The app link that opens /shop/custom in the app. */
   customPageLink: string;
+  /** The sample page that "Restore sample" puts back. */
+  samplePage: string;
 }
+
+// JSON inside a script element: "</script>" in a page must not end the script.
+const scriptJson = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 const optionsOf = (values: readonly (string | number)[]) =>
   values.map((value) => `<option value="${value}">${value}</option>`).join('');
@@ -17,7 +24,7 @@ const optionsOf = (values: readonly (string | number)[]) =>
  * keys, its link intake, the gateway's answers, the shop's custom page, and the log of what
  * the app reported.
  */
-export function devicePage({ customPage, customPageLink }: DevicePageOptions): string {
+export function devicePage({ customPage, customPageLink, samplePage }: DevicePageOptions): string {
   const itemCounts = Array.from({ length: demoItemCount + 1 }, (_, count) => count);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Varzo shop — preview</title>
@@ -36,7 +43,6 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   .error { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
   #decision-box { flex: 0 1 220px; background: #fff; border: 1px solid #c8cbd0; border-radius: 6px; padding: 8px; }
   #decision { display: block; font-weight: bold; margin-top: 4px; }
-  #log { background: #fff; border: 1px solid #c8cbd0; height: 360px; overflow: auto; font: 12px monospace; margin: 0; padding: 8px; white-space: pre-wrap; }
 </style></head>
 <body>
 <iframe id="screen" title="app"></iframe>
@@ -59,7 +65,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
     <div id="decision-box" aria-label="decision">The app decided:<output id="decision"></output></div>
   </fieldset>
   <fieldset><legend>Link</legend>
-    <input id="link" type="text" placeholder="zazivuveruz://home?deeplink-url=https://www.varzo.example/product/12">
+    <input id="link" type="text" aria-label="link" title="Enter sends it to the running app" placeholder="zazivuveruz://home?deeplink-url=https://www.varzo.example/product/12">
     <button id="send-link">Send to the running app</button>
     <button id="launch-link">Restart with it as the launch link</button>
   </fieldset>
@@ -70,13 +76,14 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
     </div>
     <button id="open-shop-page">Restart with it</button>
     <button id="send-shop-page">Send to the running app</button>
+    <button id="restore-shop-page">Restore sample</button>
     <output id="shop-page-status" class="error" role="alert"></output>
   </fieldset>
   <fieldset><legend>Keys</legend>
     <button id="back">Back</button>
     <button id="refresh">Pull to refresh</button>
   </fieldset>
-  <pre id="log" aria-label="event log"></pre>
+  ${logViewerMarkup(eventKinds)}
 </div>
 <script>
   var screen = document.getElementById('screen');
@@ -90,6 +97,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   var shopPage = document.getElementById('shop-page');
   var shopPageStatus = document.getElementById('shop-page-status');
   var customPageLink = ${JSON.stringify(customPageLink)};
+  var samplePage = ${scriptJson(samplePage)};
   var query = new URLSearchParams(location.search);
   scenario.value = query.get('update') || 'none';
   items.value = query.get('items') || '5';
@@ -175,8 +183,8 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   function withShopPage(then) {
     shopPageStatus.textContent = '';
     fetch('/shop/custom', { method: 'PUT', body: shopPage.value }).then(function (answer) {
-      if (answer.ok) then();
-      else shopPageStatus.textContent = 'Not saved: status ' + answer.status;
+      if (answer.ok) return then();
+      return answer.text().then(function (why) { shopPageStatus.textContent = 'Not saved: ' + why; });
     });
   }
   document.getElementById('restart').onclick = function () { start(''); };
@@ -189,6 +197,13 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   items.onchange = description.onchange = function () { start(''); };
   document.getElementById('launch-link').onclick = function () { start(link.value); };
   document.getElementById('send-link').onclick = function () { press({ previewPanel: 'link', link: link.value }); };
+  link.onkeydown = function (event) {
+    if (event.key === 'Enter') press({ previewPanel: 'link', link: link.value });
+  };
+  document.getElementById('restore-shop-page').onclick = function () {
+    shopPage.value = samplePage;
+    shopPageStatus.textContent = '';
+  };
   document.getElementById('open-shop-page').onclick = function () {
     withShopPage(function () { start(customPageLink); });
   };
@@ -211,13 +226,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
       (layouts[decision.data.layout] || decision.data.layout);
   }
 
-  var log = document.getElementById('log');
-  var shown = '';
-  function line(entry) {
-    var time = new Date(entry.time).toISOString().slice(11, 23);
-    var data = entry.data === null ? '' : ' ' + (typeof entry.data === 'string' ? entry.data : JSON.stringify(entry.data));
-    return time + '  ' + entry.kind + '  ' + entry.name + data;
-  }
+${logViewerScript}
   function refreshLog() {
     fetch('/events').then(function (answer) { return answer.json(); }).then(function (entries) {
       var exited = entries.some(function (entry) {
@@ -225,11 +234,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
       });
       if (exited && !closed) closeApp();
       document.getElementById('decision').textContent = decisionText(entries);
-      var text = entries.map(line).join('\\n');
-      if (text === shown) return;
-      var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
-      log.textContent = shown = text;
-      if (atEnd) log.scrollTop = log.scrollHeight;
+      showLog(entries);
     }).catch(function () {}).then(function () { setTimeout(refreshLog, 500); });
   }
   showScenarioFields();

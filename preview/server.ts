@@ -8,6 +8,7 @@ import { demoSettings } from './demoSettings';
 import { devicePage } from './devicePage';
 import { EventLog } from './eventLog';
 import { customAnswerOf } from './customAnswer';
+import { customPageRefusal } from './customPageCheck';
 import { readBody, scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
 import { icon } from './icons';
 import { customShopPage, foreignPage, type ShopOrigins, shopPage, starterShopPage } from './shop';
@@ -81,7 +82,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         response,
         200,
         contentTypes['.html']!,
-        devicePage({ customPage, customPageLink }),
+        devicePage({ customPage, customPageLink, samplePage: starterShopPage(bridgeName) }),
       );
     }
     if (path === '/favicon.ico') return send(response, 204, 'text/plain', '');
@@ -117,7 +118,10 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     }
     if (path === '/shop/custom') {
       if (request.method === 'PUT') {
-        customPage = await readBody(request);
+        const page = await readBody(request);
+        const refusal = customPageRefusal(page);
+        if (refusal) return send(response, 400, 'text/plain', refusal);
+        customPage = page;
         return send(response, 204, 'text/plain', '');
       }
       return send(

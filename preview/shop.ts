@@ -137,13 +137,17 @@ export function starterShopPage(bridgeName: string): string {
 `;
 }
 
-/** The other site's page: it tries the bridge as soon as it runs. */
+/** The other site's page: it tries the bridge when its button is pressed, and is dropped. */
 export function foreignPage(origins: ShopOrigins, bridgeName: string): string {
   return `<!doctype html>
 <html><head>${documentStart(origins, bridgeName)}<meta charset="utf-8"><title>Another site</title></head>
 <body style="font-family: sans-serif">
-<p>Another site, in a frame. It calls the bridge too.</p>
+<p>Another site, in a frame. The app hears only the shop's own pages, so it drops this frame's
+bridge call, with a log line <code>js_handler call dropped from: …</code>.</p>
+<button id="foreign-send">Call the bridge from this frame</button>
 <script>
-  window.${bridgeName}.callHandler('metrix', JSON.stringify({ slug: 'f0r31', parameters: { from: 'foreign frame' } }));
+  document.getElementById('foreign-send').onclick = function () {
+    window.${bridgeName}.callHandler('metrix', JSON.stringify({ slug: 'f0r31', parameters: { from: 'foreign frame' } }));
+  };
 </script></body></html>`;
 }

@@ -66,7 +66,7 @@ export class _MyAppState {
   }
 
   async _processLink(link: string): Promise<void> {
-    new DeepLinkHelper().getPathFromDeepLink(link);
+    new DeepLinkHelper(this.dependencies.platform.devLog).getPathFromDeepLink(link);
   }
 
   dispose(): void {

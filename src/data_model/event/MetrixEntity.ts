@@ -1,18 +1,23 @@
+import { jsonKind } from '../../utils/json/jsonKind';
 import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
 
 function slugFrom(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`slug must be a text, got ${typeof value}`);
+  if (typeof value !== 'string') throw new TypeError(`slug must be a text, got ${jsonKind(value)}`);
   return value;
 }
 
 function parametersFrom(value: unknown): Record<string, string> | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new TypeError('parameters must be a JSON object');
+  if (!isJsonObject(value)) {
+    throw new TypeError(`parameters must be a JSON object, got ${jsonKind(value)}`);
+  }
   // Without a prototype, a parameter named __proto__ is kept like any other.
   const parameters = Object.create(null) as Record<string, string>;
   for (const [name, member] of Object.entries(value)) {
-    if (typeof member !== 'string') throw new TypeError(`parameter ${name} must be a text`);
+    if (typeof member !== 'string') {
+      throw new TypeError(`parameter ${name} must be a text, got ${jsonKind(member)}`);
+    }
     parameters[name] = member;
   }
   return parameters;

@@ -38,30 +38,64 @@ describe('eventReceive', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ['an absent slug', [json({ parameters: { a: 'b' } })]],
-    ['a null slug', [json({ slug: null })]],
-    ['an empty slug', [json({ slug: '' })]],
-  ])('drops %s without an error', (_case, args) => {
+  it.each<[string, unknown, string]>([
+    [
+      'an absent slug',
+      [json({ Slug: 'abcde', parameters: { a: 'b' } })],
+      'no "slug" key (the event\'s keys: "Slug", "parameters"; names are case-sensitive)',
+    ],
+    ['a null slug', [json({ slug: null })], 'the slug is null'],
+    ['an empty slug', [json({ slug: '' })], 'the slug is empty'],
+    [
+      'an empty object',
+      ['{}'],
+      'no "slug" key (the event\'s keys: none; names are case-sensitive)',
+    ],
+  ])('drops %s without an error, and says why', (_case, args, reason) => {
     const { events, errors, lines } = receive(args);
     expect(events).toEqual([]);
     expect(errors).toEqual([]);
-    expect(lines[2]).toBe('MetrixEvent: eventReceive: data [object MetrixEntity]');
+    expect(lines.slice(3)).toEqual([`MetrixEvent: eventReceive: not sent: ${reason}`]);
   });
 
-  it.each<[string, unknown]>([
-    ['a numeric slug', [json({ slug: 7 })]],
-    ['parameters that are a list', [json({ slug: 'abcde', parameters: ['a'] })]],
-    ['parameters that are a text', [json({ slug: 'abcde', parameters: 'a' })]],
-    ['a JavaScript object instead of a text', [{ slug: 'abcde' }]],
-    ['no arguments', []],
-    ['invalid JSON', ['{slug']],
-    ['JSON that is not an object', [json(['abcde'])]],
-    ['neither a list nor a text', 42],
-  ])('writes the error line and sends nothing for %s', (_case, args) => {
-    const { events, errors } = receive(args);
+  const notSent = 'MetrixEvent: eventReceive: not sent: ';
+  // Invalid JSON: whatever the parser says.
+  const parserMessage: unknown = expect.any(String);
+
+  it.each<[string, unknown, unknown]>([
+    ['a numeric slug', [json({ slug: 7 })], 'slug must be a text, got a number'],
+    [
+      'parameters that are a list',
+      [json({ slug: 'abcde', parameters: ['a'] })],
+      'parameters must be a JSON object, got an array',
+    ],
+    [
+      'parameters that are a text',
+      [json({ slug: 'abcde', parameters: 'a' })],
+      'parameters must be a JSON object, got a string',
+    ],
+    [
+      'a JavaScript object instead of a text',
+      [{ slug: 'abcde' }],
+      'the event must be a JSON text, got {"slug":"abcde"}',
+    ],
+    ['no arguments', [], 'the event must be a JSON text, got undefined'],
+    ['invalid JSON', ['{slug'], parserMessage],
+    ['a JSON list', [json(['abcde'])], 'the event must be a JSON object, got an array'],
+    ['a JSON text', [json('abcde')], 'the event must be a JSON object, got a string'],
+    ['a JSON number', ['12'], 'the event must be a JSON object, got a number'],
+    ['JSON null', ['null'], 'the event must be a JSON object, got null'],
+    ['neither a list nor a text', 42, 'the event must be a JSON text, got 42'],
+  ])('writes the error line and sends nothing for %s, and says why', (_case, args, reason) => {
+    const { events, errors, lines } = receive(args);
     expect(events).toEqual([]);
     expect(errors).toHaveLength(1);
+    const last = lines[lines.length - 1]!;
+    expect(lines[lines.length - 2]).toBe(errors[0]);
+    expect(last.startsWith(notSent)).toBe(true);
+    expect(last.slice(notSent.length)).toEqual(reason);
+    // The reason is the error's own message, without its class name.
+    expect(errors[0]!.endsWith(`Error: ${last.slice(notSent.length)}`)).toBe(true);
   });
 
   it('writes the fixed log lines in order', () => {
@@ -69,7 +103,7 @@ describe('eventReceive', () => {
     expect(receive(args).lines).toEqual([
       `MetrixEvent: eventReceive: receive: ${json(args)} \n\n\n`,
       `MetrixEvent: eventReceive:  remove null ${json({ slug: 'abcde', parameters: { n: '1' } })}`,
-      'MetrixEvent: eventReceive: data [object MetrixEntity]',
+      `MetrixEvent: eventReceive: data MetrixEntity ${json({ slug: 'abcde', parameters: { n: '1' } })}`,
     ]);
   });
 

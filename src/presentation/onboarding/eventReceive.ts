@@ -2,6 +2,7 @@ import { textForm } from '../../api/network/textForm';
 import { MetrixEntity } from '../../data_model/event/MetrixEntity';
 import type { DevLog } from '../../platform/devLog/types';
 import type { MetrixEvent } from '../../utils/trackers/MetrixEvent';
+import { jsonKind } from '../../utils/json/jsonKind';
 import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
 import { parseJsonKeepingNumbers } from '../../utils/json/parseJsonKeepingNumbers';
 
@@ -16,8 +17,19 @@ function eventText(args: unknown): string {
 function decodeEvent(args: unknown): JsonObject {
   // Not JSON.parse: it would turn a 64-bit identifier into the nearest double.
   const decoded = parseJsonKeepingNumbers(eventText(args));
-  if (!isJsonObject(decoded)) throw new TypeError('the event must be a JSON object');
+  if (!isJsonObject(decoded)) {
+    throw new TypeError(`the event must be a JSON object, got ${jsonKind(decoded)}`);
+  }
   return decoded;
+}
+
+/** Why an event that decoded without an error has nothing to send. */
+function missingSlugReason(event: JsonObject): string {
+  if (!('slug' in event)) {
+    const keys = Object.keys(event).map((key) => JSON.stringify(key));
+    return `no "slug" key (the event's keys: ${keys.join(', ') || 'none'}; names are case-sensitive)`;
+  }
+  return event.slug === null ? 'the slug is null' : 'the slug is empty';
 }
 
 /** Members with a null value go; every other value becomes its text. */
@@ -32,6 +44,8 @@ function withTextParameters(event: JsonObject): JsonObject {
   return { ...event, parameters: cleaned };
 }
 
+const notSent = 'MetrixEvent: eventReceive: not sent: ';
+
 /** Decodes one call of the page's "metrix" handler and forwards it; never throws. */
 export function eventReceive(args: unknown, metrixEvent: MetrixEvent, devLog: DevLog): void {
   try {
@@ -39,9 +53,11 @@ export function eventReceive(args: unknown, metrixEvent: MetrixEvent, devLog: De
     const event = withTextParameters(decodeEvent(args));
     devLog.log(`MetrixEvent: eventReceive:  remove null ${textForm(event)}`);
     const entity = MetrixEntity.fromJson(event);
-    devLog.log(`MetrixEvent: eventReceive: data ${String(entity)}`);
+    devLog.log(`MetrixEvent: eventReceive: data MetrixEntity ${textForm(entity.toJson())}`);
     if (entity.slug) metrixEvent.send(entity.slug, entity.parameters);
+    else devLog.log(`${notSent}${missingSlugReason(event)}`);
   } catch (error) {
     devLog.log(`MetrixEvent: eventReceive: err: ${String(error)}`);
+    devLog.log(`${notSent}${error instanceof Error ? error.message : String(error)}`);
   }
 }

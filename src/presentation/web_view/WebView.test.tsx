@@ -431,17 +431,35 @@ describe('WebView page bridge and callbacks', () => {
     const { calls } = await show();
     nativeWebView.message(call(['{"slug":"abcde"}']), origin);
     expect(calls.events).toEqual([]);
-    expect(platform.devLog.lines).toContain(`js_handler call dropped from: ${origin}`);
+    expect(platform.devLog.lines).toContain(
+      `js_handler call dropped from: ${origin}: another site's frame; only ` +
+        'https://www.varzo.example is heard, so "metrix" is not called',
+    );
   });
 
-  it("ignores the page's own messages and unknown handlers", async () => {
+  it.each<[string, string]>([
+    [
+      'Metrix',
+      `no handler named "Metrix" (the app's: "metrix"); did you mean "metrix"? names are case-sensitive`,
+    ],
+    ['track', `no handler named "track" (the app's: "metrix")`],
+  ])('drops a call to the unknown handler %j with a log line', async (handler, reason) => {
     const { calls } = await show();
-    nativeWebView.message('hello', 'https://www.varzo.example');
     nativeWebView.message(
-      JSON.stringify({ appBridge: 'call', handler: 'other', args: [] }),
+      JSON.stringify({ appBridge: 'call', handler, args: ['{"slug":"abcde"}'] }),
       'https://www.varzo.example',
     );
     expect(calls.events).toEqual([]);
+    expect(platform.devLog.lines).toContain(`js_handler call dropped: ${reason}`);
+  });
+
+  it("ignores the page's own messages", async () => {
+    const { calls } = await show();
+    const before = platform.devLog.lines.length;
+    nativeWebView.message('hello', 'https://www.varzo.example');
+    nativeWebView.message(JSON.stringify({ appBridge: 'call' }), 'https://www.varzo.example');
+    expect(calls.events).toEqual([]);
+    expect(platform.devLog.lines.slice(before)).toEqual([]);
   });
 
   it('reports loads and errors, leaving the error page to the web view', async () => {

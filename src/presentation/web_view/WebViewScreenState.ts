@@ -135,9 +135,22 @@ export class WebViewScreenState {
     }
     if (message?.kind !== 'call') return;
     if (!isShopOrigin(event.url, this.shopUrl)) {
-      this.devLog.log(`js_handler call dropped from: ${event.url}`);
+      this.devLog.log(
+        `js_handler call dropped from: ${event.url}: another site's frame; only ` +
+          `${new URL(this.shopUrl).origin} is heard, so ${JSON.stringify(message.handler)} is not called`,
+      );
       return;
     }
-    this.handlers.get(message.handler)?.(message.args);
+    const handler = this.handlers.get(message.handler);
+    if (handler) handler(message.args);
+    else this.devLog.log(this.unknownHandlerLine(message.handler));
+  }
+
+  private unknownHandlerLine(name: string): string {
+    const names = [...this.handlers.keys()];
+    const near = names.find((known) => known.toLowerCase() === name.toLowerCase());
+    const hint = near ? `; did you mean ${JSON.stringify(near)}? names are case-sensitive` : '';
+    const known = names.map((known) => JSON.stringify(known)).join(', ') || 'none';
+    return `js_handler call dropped: no handler named ${JSON.stringify(name)} (the app's: ${known})${hint}`;
   }
 }

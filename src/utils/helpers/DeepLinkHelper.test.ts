@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { FakeDevLog } from '../../../test/fakePlatform';
 import { testSettings } from '../../../test/testSettings';
 import { DeepLinkHelper } from './DeepLinkHelper';
 import { WebSiteValidation } from './WebSiteValidation';
@@ -12,13 +13,16 @@ const opened = (target: string) => `${target}?${trackingParameters}`;
 const earlier = opened(`${shop}/earlier`);
 const unchanged = Symbol('unchanged');
 
-function intake(link: string, helper = new DeepLinkHelper()): string {
+let devLog = new FakeDevLog();
+
+function intake(link: string, helper = new DeepLinkHelper(devLog)): string {
   helper.getPathFromDeepLink(link);
   return webViewUrl().value;
 }
 
 beforeEach(() => {
   webViewUrl().value = earlier;
+  devLog = new FakeDevLog();
 });
 
 describe('DeepLinkHelper.getPathFromDeepLink', () => {
@@ -84,8 +88,52 @@ describe('DeepLinkHelper.getPathFromDeepLink', () => {
     expect(intake(deepLink('https://evil.example/'))).toBe(defaultStartUrl());
   });
 
+  const checkRule =
+    'a host with a dot and a top-level domain, then only letters, digits and "_", " ", ".", ' +
+    '"-", "/": no query, port, fragment or escape';
+  it.each<[string, string, string]>([
+    [
+      'a target with a query',
+      `${shop}/zazivuveruz/search?q=shoes`,
+      `refused the target "${shop}/search?q=shoes": it fails the link check (${checkRule})`,
+    ],
+    [
+      'a foreign host',
+      deepLink('https://evil.example/login'),
+      `refused the target "https://evil.example/login": its host evil.example is neither the ` +
+        `shop's host ${shopHost}, a subdomain of it, nor an extra link host`,
+    ],
+  ])('says why it refused %s, and what opens instead', (_case, link, reason) => {
+    intake(link);
+    expect(devLog.lines).toEqual([
+      `DeepLinkHelper: ${reason}; the next web view opens ${defaultStartUrl()}`,
+    ]);
+  });
+
+  it('says why a link could not be read', () => {
+    const link = deepLink(`${shop}/p`);
+    intake(link, new DeepLinkHelper(devLog, { shopUrl: 'bad', extraLinkHosts: [] }));
+    expect(devLog.lines).toHaveLength(1);
+    const [line] = devLog.lines as [string];
+    expect(
+      line.startsWith(`DeepLinkHelper: the link "${link}" could not be read: TypeError: `),
+    ).toBe(true);
+    expect(line.endsWith(`; the next web view opens ${defaultStartUrl()}`)).toBe(true);
+  });
+
+  it.each([deepLink(`${shop}/product/12`), `${shop}/product/12`])(
+    'writes nothing for %s, which it opens or ignores',
+    (link) => {
+      intake(link);
+      expect(devLog.lines).toEqual([]);
+    },
+  );
+
   it('opens the extra hosts of the settings, exactly', () => {
-    const helper = new DeepLinkHelper({ shopUrl: shop, extraLinkHosts: ['Pay.Bank.example'] });
+    const helper = new DeepLinkHelper(devLog, {
+      shopUrl: shop,
+      extraLinkHosts: ['Pay.Bank.example'],
+    });
     expect(intake(deepLink('https://pay.bank.example/checkout'), helper)).toBe(
       opened('https://pay.bank.example/checkout'),
     );
@@ -94,7 +142,7 @@ describe('DeepLinkHelper.getPathFromDeepLink', () => {
   });
 
   it('falls back to the default start URL when taking the link apart fails', () => {
-    const helper = new DeepLinkHelper({ shopUrl: 'not a URL', extraLinkHosts: [] });
+    const helper = new DeepLinkHelper(devLog, { shopUrl: 'not a URL', extraLinkHosts: [] });
     expect(intake(deepLink(`${shop}/product/12`), helper)).toBe(defaultStartUrl());
   });
 
@@ -143,7 +191,7 @@ describe('DeepLinkHelper.getPathFromDeepLink', () => {
     fc.assert(
       fc.property(fc.constantFrom(earlier, defaultStartUrl()), link, (before, text) => {
         webViewUrl().value = before;
-        new DeepLinkHelper().getPathFromDeepLink(text);
+        new DeepLinkHelper(devLog).getPathFromDeepLink(text);
         const after = webViewUrl().value;
         if (!text.startsWith('zazivuveruz://home') && !text.includes('/zazivuveruz')) {
           expect(after).toBe(before);

@@ -1,5 +1,6 @@
 import { getSettings } from '../../config/settings';
 import type { Settings } from '../../config/settingsSchema';
+import type { DevLog } from '../../platform/devLog/types';
 import { parseUrl } from '../parseUrl';
 import { WebSiteValidation } from './WebSiteValidation';
 import { defaultStartUrl, trackingParameters, webViewUrl } from './webViewUrl';
@@ -11,9 +12,18 @@ const anyWebScheme = /^https?:\/\//i;
 
 export type LinkHostSettings = Pick<Settings, 'shopUrl' | 'extraLinkHosts'>;
 
+type TargetCheck = { target: string } | { refused: string };
+
+const checkRule =
+  'a host with a dot and a top-level domain, then only letters, digits and "_", " ", ".", "-", "/": ' +
+  'no query, port, fragment or escape';
+
 /** Turns an incoming link into the start URL of the next web view. */
 export class DeepLinkHelper {
-  constructor(private readonly settings: LinkHostSettings = getSettings()) {}
+  constructor(
+    private readonly devLog: DevLog,
+    private readonly settings: LinkHostSettings = getSettings(),
+  ) {}
 
   getPathFromDeepLink(link: string): void {
     try {
@@ -22,15 +32,22 @@ export class DeepLinkHelper {
       } else if (link.includes(appLinkMarker)) {
         this._setUrl(link.replace(appLinkMarker, ''));
       }
-    } catch {
-      webViewUrl().value = defaultStartUrl();
+    } catch (error) {
+      this.openDefault(`the link ${JSON.stringify(link)} could not be read: ${String(error)}`);
     }
   }
 
   _setUrl(url: string): void {
-    const target = new WebSiteValidation().validate(url) ? this.openableTarget(url) : undefined;
+    const checked = this.checkTarget(url);
     // A target that passed the check has no query, so the parameters start one.
-    webViewUrl().value = target ? `${target}?${trackingParameters}` : defaultStartUrl();
+    if ('target' in checked) webViewUrl().value = `${checked.target}?${trackingParameters}`;
+    else this.openDefault(`refused the target ${JSON.stringify(url)}: ${checked.refused}`);
+  }
+
+  private openDefault(reason: string): void {
+    const url = defaultStartUrl();
+    this.devLog.log(`DeepLinkHelper: ${reason}; the next web view opens ${url}`);
+    webViewUrl().value = url;
   }
 
   /**
@@ -38,14 +55,25 @@ export class DeepLinkHelper {
    * without a scheme cannot be loaded), and only on the shop's own hosts, since any app or
    * page can send a link and its target opens inside the app.
    */
-  private openableTarget(url: string): string | undefined {
+  private checkTarget(url: string): TargetCheck {
+    if (!new WebSiteValidation().validate(url))
+      return { refused: `it fails the link check (${checkRule})` };
     const target = `https://${url.replace(anyWebScheme, '')}`;
-    return this.isAllowedHost(parseUrl(target)?.hostname) ? target : undefined;
+    const host = parseUrl(target)?.hostname;
+    if (host === undefined) return { refused: `${target} is not a URL` };
+    if (this.isAllowedHost(host)) return { target };
+    return {
+      refused: `its host ${host} is neither the shop's host ${this.shopHost()}, a subdomain of it, nor an extra link host`,
+    };
   }
 
-  private isAllowedHost(host: string | undefined): boolean {
-    if (host === undefined || host.split('.').includes('')) return false;
-    const shopHost = new URL(this.settings.shopUrl).hostname;
+  private shopHost(): string {
+    return new URL(this.settings.shopUrl).hostname;
+  }
+
+  private isAllowedHost(host: string): boolean {
+    if (host.split('.').includes('')) return false;
+    const shopHost = this.shopHost();
     return (
       host === shopHost ||
       host.endsWith(`.${shopHost}`) ||

@@ -1,0 +1,261 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { demoSettings, projectRoot } from '../preview/demoSettings';
+import type { LoggedEvent } from '../preview/eventLog';
+import { starterShopPage } from '../preview/shop';
+import { Device, previewForThisFile, until } from './preview';
+
+const preview = previewForThisFile();
+const { bridgeName } = demoSettings();
+
+const tracking =
+  '?utm_source=application&utm_medium=Tile&device=android&metrix_id=preview-metrix-user&version=1-0-0';
+const home = `https://www.varzo.example/${tracking}`;
+const customPage = `https://www.varzo.example/custom${tracking}`;
+const defaultStartUrl = 'https://www.varzo.example/?utm_source=application&utm_medium=Tile';
+
+const logged = (text: string) => (event: LoggedEvent) =>
+  event.kind === 'log' && event.data === text;
+const loggedStart = (start: string) => (event: LoggedEvent) =>
+  event.kind === 'log' && String(event.data).startsWith(start);
+
+// A web developer's page with two mistakes: a misspelt handler name and an event without a slug.
+// It notes how each call's promise ended.
+const mistakes = `<!doctype html><html><body>
+<button id="typo">Metrix</button>
+<button id="no-slug">Slug</button>
+<output id="results"></output>
+<script>
+  function call(name, event) {
+    window.${bridgeName}.callHandler(name, JSON.stringify(event)).then(function (value) {
+      document.getElementById('results').textContent += name + ' resolved with ' + value + '; ';
+    }, function (error) {
+      document.getElementById('results').textContent += name + ' rejected: ' + error + '; ';
+    });
+  }
+  document.getElementById('typo').onclick = function () { call('Metrix', { slug: 'ty9po' }); };
+  document.getElementById('no-slug').onclick = function () {
+    call('metrix', { Slug: 'n0slg', parameters: { page: 'mine' } });
+  };
+</script></body></html>`;
+
+async function openShop(): Promise<Device> {
+  const device = await Device.open(preview(), { update: 'none' });
+  await device.event(logged(`onPageFinished: ${home}`));
+  return device;
+}
+
+/** The text of the log viewer's lines, as shown. */
+const shownLines = (device: Device) =>
+  device.page
+    .locator('#log .entry > span')
+    .evaluateAll((lines) => lines.map((line) => line.textContent ?? ''));
+
+function pngWidth(file: string): number {
+  return readFileSync(join(projectRoot, file)).readUInt32BE(16);
+}
+
+describe('the web developer: why an event did not arrive', () => {
+  it('logs a handler-name typo and a slug-less event; both promises resolve', async () => {
+    const device = await openShop();
+    await device.page.fill('#shop-page', mistakes);
+    await device.page.click('#open-shop-page');
+    await device.event(logged(`onPageFinished: ${customPage}`));
+
+    await device.shop.locator('#typo').click();
+    const typo =
+      'js_handler call dropped: no handler named "Metrix" (the app\'s: "metrix"); ' +
+      'did you mean "metrix"? names are case-sensitive';
+    await device.event(logged(typo));
+    await device.shop.locator('#no-slug').click();
+    const noSlug =
+      'MetrixEvent: eventReceive: not sent: no "slug" key ' +
+      '(the event\'s keys: "Slug", "parameters"; names are case-sensitive)';
+    await device.event(logged(noSlug));
+    await device.event(
+      logged(
+        'MetrixEvent: eventReceive: data MetrixEntity {"slug":null,"parameters":{"page":"mine"}}',
+      ),
+    );
+
+    await device.shop
+      .locator('#results', {
+        hasText: 'Metrix resolved with undefined; metrix resolved with undefined;',
+      })
+      .waitFor();
+    const sent = (await device.events()).filter(
+      (event) => event.kind === 'metrix' && ['ty9po', 'n0slg'].includes(event.name),
+    );
+    expect(sent).toEqual([]);
+    // The panel's log shows both lines.
+    await device.page.selectOption('#log-kind', 'log');
+    await until(
+      () => shownLines(device),
+      (lines) =>
+        lines.some((line) => line.endsWith(`log  log ${typo}`)) &&
+        lines.some((line) => line.endsWith(`log  log ${noSlug}`)),
+    );
+    await device.page.close();
+  });
+
+  it("shows the other site's frame call only when its button is pressed, with its line", async () => {
+    const device = await openShop();
+    const dropped = loggedStart(`js_handler call dropped from: ${preview().server.foreignOrigin}`);
+    const frame = device.shop.frameLocator('#foreign-frame');
+    await frame.getByText('it drops this frame').waitFor();
+    // The frame has run its script: nothing called yet.
+    expect((await device.events()).filter(dropped)).toEqual([]);
+
+    await frame.locator('#foreign-send').click();
+    const line = await device.event(dropped);
+    expect(line.data).toBe(
+      `js_handler call dropped from: ${preview().server.foreignOrigin}: another site's frame; ` +
+        'only https://www.varzo.example is heard, so "metrix" is not called',
+    );
+    expect((await device.events()).filter((event) => event.name === 'f0r31')).toEqual([]);
+    await device.page.close();
+  });
+
+  it('filters the log by kind, clears it, copies one entry as JSON, in local time', async () => {
+    const device = await openShop();
+    await preview().context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: preview().server.origin,
+    });
+    const cdp = await preview().context.newCDPSession(device.page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Tehran' });
+    await device.page.reload();
+    await device.event(logged(`onPageFinished: ${home}`));
+    await device.page
+      .locator('#log-zone', { hasText: 'times in Asia/Tehran (GMT+03:30)' })
+      .waitFor();
+
+    await device.page.selectOption('#log-kind', 'metrix');
+    await device.page.locator('#log .entry', { hasText: 'metrix  rjqyi' }).waitFor();
+    const metrix = (await device.events()).filter((event) => event.kind === 'metrix');
+    const lines = await shownLines(device);
+    expect(lines).toHaveLength(metrix.length);
+    const first = metrix[0]!;
+    const tehran = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Tehran',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date(first.time));
+    const millis = String(first.time % 1000).padStart(3, '0');
+    expect(lines[0]).toBe(
+      `${tehran}.${millis}  metrix  ${first.name} ${JSON.stringify(first.data)}`,
+    );
+
+    await device.page.locator('#log .entry .copy').first().click();
+    await device.page.locator('#log-copied', { hasText: 'Copied the metrix entry' }).waitFor();
+    const copied = await device.page.evaluate(() => navigator.clipboard.readText());
+    expect(JSON.parse(copied)).toEqual(first);
+
+    await device.page.selectOption('#log-kind', '');
+    expect((await shownLines(device)).length).toBeGreaterThan(1);
+    await device.page.click('#log-clear');
+    expect(await shownLines(device)).toEqual([]);
+    // What comes after the clear shows.
+    await device.page.click('#restart');
+    await until(
+      () => shownLines(device),
+      (shown) => shown.some((line) => line.includes(`onPageFinished: ${home}`)),
+    );
+    await cdp.detach();
+    await device.page.close();
+  });
+
+  it('refuses an empty or an oversized shop page with a message; restores the sample', async () => {
+    const device = await openShop();
+    const status = device.page.locator('#shop-page-status');
+
+    await device.page.fill('#shop-page', '  \n\t ');
+    await device.page.click('#open-shop-page');
+    await status.getByText('Not saved: the page is empty').waitFor();
+    await device.page.fill('#shop-page', `<p>${'x'.repeat(600 * 1024)}</p>`);
+    await device.page.click('#send-shop-page');
+    await status
+      .getByText(
+        'Not saved: the page is 614,407 bytes; the preview takes pages of up to 524,288 bytes',
+      )
+      .waitFor();
+    expect((await device.events()).filter(loggedStart('onAppLink: '))).toEqual([]);
+
+    await device.page.click('#restore-shop-page');
+    expect(await device.page.inputValue('#shop-page')).toBe(starterShopPage(bridgeName));
+    expect(await status.textContent()).toBe('');
+    await device.page.click('#open-shop-page');
+    await device.event(logged(`onPageFinished: ${customPage}`));
+    await device.page.close();
+  });
+
+  it('sends the link on Enter; a refused target says why and what opens instead', async () => {
+    const device = await openShop();
+    const target = 'https://evil.example/login';
+    await device.page.fill('#link', `zazivuveruz://home?deeplink-url=${target}`);
+    await device.page.press('#link', 'Enter');
+    await device.event(
+      (event) =>
+        event.kind === 'log' &&
+        event.name === 'debugPrint' &&
+        event.data === `onAppLink: zazivuveruz://home?deeplink-url=${target}`,
+    );
+    await device.event(
+      logged(
+        `DeepLinkHelper: refused the target "${target}": its host evil.example is neither the ` +
+          "shop's host www.varzo.example, a subdomain of it, nor an extra link host; " +
+          `the next web view opens ${defaultStartUrl}`,
+      ),
+    );
+    await device.page.close();
+  });
+
+  it('draws a description picture from the asset host, under the policy the app ships', async () => {
+    const device = await openShop();
+    const picture = 'https://cdn.varzo.example/icons/store.png';
+    const body = {
+      data: {
+        hasLastUpdated: false,
+        lastVersion: {
+          isForceUpdate: false,
+          description: `<p>نسخه تازه</p><img id="picture" src="${picture}" width="120">`,
+          items: [{ title: 'دانلود', icon: picture, url: 'https://dl.varzo.example/a.apk' }],
+        },
+      },
+      success: true,
+      messages: [],
+    };
+    await device.page.selectOption('#scenario', 'custom');
+    await until(
+      () => device.page.inputValue('#custom-body'),
+      (text) => text.includes('hasLastUpdated'),
+    );
+    await device.page.fill('#custom-body', JSON.stringify(body));
+    await device.page.click('#restart');
+
+    const description = device.app.locator('[data-testid=description] iframe');
+    await description.waitFor();
+    expect(await description.getAttribute('srcdoc')).toContain(
+      `content="default-src 'none'; img-src https: data:; style-src 'unsafe-inline'"`,
+    );
+    const image = device.app.frameLocator('[data-testid=description] iframe').locator('#picture');
+    await image.waitFor();
+    const drawn = await until(
+      () =>
+        image.evaluate((element: HTMLImageElement) => ({
+          complete: element.complete,
+          naturalWidth: element.naturalWidth,
+          width: element.getBoundingClientRect().width,
+          height: element.getBoundingClientRect().height,
+        })),
+      (look) => look.complete,
+    );
+    const { width, naturalWidth, height } = drawn;
+    expect(naturalWidth).toBe(pngWidth('assets/images/logo/full_logo.png'));
+    expect(width).toBe(120);
+    expect(height).toBeGreaterThan(0);
+    await device.page.close();
+  });
+});

@@ -1,0 +1,17 @@
+/** The largest custom shop page the preview takes: far more than a hand-written test page. */
+export const customPageLimitBytes = 512 * 1024;
+
+/** Why the panel's custom shop page cannot be served, or undefined when it can. */
+export function customPageRefusal(html: string): string | undefined {
+  if (html.trim() === '') {
+    return 'the page is empty: write some HTML, or press "Restore sample" for the sample page';
+  }
+  const bytes = Buffer.byteLength(html, 'utf8');
+  if (bytes > customPageLimitBytes) {
+    return (
+      `the page is ${bytes.toLocaleString('en')} bytes; the preview takes pages of up to ` +
+      `${customPageLimitBytes.toLocaleString('en')} bytes (512 KiB)`
+    );
+  }
+  return undefined;
+}

@@ -1,0 +1,95 @@
+/**
+ * The device page's event log: the entries of `/events`, one a line, in the viewer's own time
+ * zone, with a filter by kind, a clear button and a copy button on every entry.
+ */
+
+const style = `<style>
+  #log-tools { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; font-size: 13px; }
+  #log { background: #fff; border: 1px solid #c8cbd0; height: 360px; overflow: auto; font: 12px monospace; margin: 0; padding: 8px; }
+  #log .entry { display: flex; gap: 6px; align-items: flex-start; }
+  #log .entry > span { white-space: pre-wrap; overflow-wrap: anywhere; flex: 1; }
+  #log .copy { font-size: 11px; padding: 0 4px; flex: none; }
+</style>`;
+
+/** The log's tools and its list; `kinds` are the entry kinds the filter offers. */
+export function logViewerMarkup(kinds: readonly string[]): string {
+  const options = kinds.map((kind) => `<option value="${kind}">${kind}</option>`).join('');
+  return `${style}
+<div id="log-tools">
+  <label>kind <select id="log-kind"><option value="">all</option>${options}</select></label>
+  <button id="log-clear">Clear</button>
+  <span id="log-zone" class="note"></span>
+  <output id="log-copied" class="note"></output>
+</div>
+<div id="log" role="log" aria-label="event log"></div>`;
+}
+
+/**
+ * The log's script: `showLog(entries)` shows what `/events` answered. Clearing hides every
+ * entry up to that moment; a restart's entries come after it, so they show.
+ */
+export const logViewerScript = `
+  var log = document.getElementById('log');
+  var logKind = document.getElementById('log-kind');
+  var logCopied = document.getElementById('log-copied');
+  var zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  var clock = new Intl.DateTimeFormat(undefined, {
+    hour: '2-digit', minute: '2-digit', second: '2-digit', fractionalSecondDigits: 3, hourCycle: 'h23',
+  });
+  var zoneName = new Intl.DateTimeFormat(undefined, { timeZoneName: 'longOffset' })
+    .formatToParts(new Date()).filter(function (part) { return part.type === 'timeZoneName'; })[0];
+  document.getElementById('log-zone').textContent =
+    'times in ' + zone + (zoneName ? ' (' + zoneName.value + ')' : '');
+  var allEntries = [];
+  var listed = [];
+  var clearedAt = -Infinity;
+  var shownKey = '';
+  function logLine(entry) {
+    var data = entry.data === null ? '' : ' ' + (typeof entry.data === 'string' ? entry.data : JSON.stringify(entry.data));
+    return clock.format(new Date(entry.time)) + '  ' + entry.kind + '  ' + entry.name + data;
+  }
+  function renderLog() {
+    listed = allEntries.filter(function (entry) {
+      return entry.time > clearedAt && (!logKind.value || entry.kind === logKind.value);
+    });
+    var lines = listed.map(logLine);
+    var key = lines.join('\\n');
+    if (key === shownKey) return;
+    shownKey = key;
+    var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
+    log.replaceChildren.apply(log, lines.map(function (text, index) {
+      var row = document.createElement('div');
+      row.className = 'entry';
+      var copy = document.createElement('button');
+      copy.className = 'copy';
+      copy.textContent = 'copy';
+      copy.title = 'Copy this entry as JSON';
+      copy.dataset.index = String(index);
+      var line = document.createElement('span');
+      line.textContent = text;
+      row.append(copy, line);
+      return row;
+    }));
+    if (atEnd) log.scrollTop = log.scrollHeight;
+  }
+  function showLog(entries) {
+    allEntries = entries;
+    renderLog();
+  }
+  logKind.onchange = renderLog;
+  document.getElementById('log-clear').onclick = function () {
+    clearedAt = Date.now();
+    logCopied.textContent = '';
+    renderLog();
+  };
+  log.onclick = function (event) {
+    var index = event.target.dataset && event.target.dataset.index;
+    if (index === undefined) return;
+    var entry = listed[Number(index)];
+    navigator.clipboard.writeText(JSON.stringify(entry)).then(function () {
+      logCopied.textContent = 'Copied the ' + entry.kind + ' entry "' + entry.name + '" as JSON.';
+    }, function (error) {
+      logCopied.textContent = 'Not copied: ' + error.message;
+    });
+  };
+`;
