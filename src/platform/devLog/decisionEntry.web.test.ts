@@ -2,6 +2,10 @@ import {
   type UpdateDecision,
   updateDecisionLine,
 } from '../../presentation/onboarding/updateDecision';
+import {
+  versionCheckAnswerLine,
+  versionCheckRequestLine,
+} from '../../presentation/onboarding/versionCheckLog';
 import { decisionEntry } from './decisionEntry.web';
 
 describe('decisionEntry', () => {
@@ -13,6 +17,20 @@ describe('decisionEntry', () => {
     [
       { offer: 'none', reason: 'success false' },
       { name: 'no offer', data: { reason: 'success false' } },
+    ],
+    [
+      { offer: 'none', reason: 'failure', detail: 'data.success: expected a boolean, got "yes"' },
+      {
+        name: 'no offer',
+        data: { reason: 'failure', detail: 'data.success: expected a boolean, got "yes"' },
+      },
+    ],
+    [
+      { offer: 'none', reason: 'failure', detail: 'connection closed (TypeError: Failed)' },
+      {
+        name: 'no offer',
+        data: { reason: 'failure', detail: 'connection closed (TypeError: Failed)' },
+      },
     ],
     [
       { offer: 'none', reason: 'up to date' },
@@ -28,6 +46,48 @@ describe('decisionEntry', () => {
     ],
   ])('reads the line the app writes for %j', (decision, entry) => {
     expect(decisionEntry(updateDecisionLine(decision))).toEqual(entry);
+  });
+
+  it.each<[string, ReturnType<typeof decisionEntry>]>([
+    [
+      versionCheckRequestLine({
+        method: 'GET',
+        url: 'https://gateway.test/a/b?packageName=com.varzo.shop',
+        bodyText: '',
+        timeLimitMs: 20000,
+      }),
+      {
+        name: 'request',
+        data: {
+          method: 'GET',
+          url: 'https://gateway.test/a/b?packageName=com.varzo.shop',
+          body: 'none',
+          timeLimitMs: 20000,
+        },
+      },
+    ],
+    [
+      versionCheckRequestLine({
+        method: 'POST',
+        url: 'https://g/x',
+        bodyText: '{"a":1}',
+        timeLimitMs: 250,
+      }),
+      {
+        name: 'request',
+        data: { method: 'POST', url: 'https://g/x', body: '{"a":1}', timeLimitMs: 250 },
+      },
+    ],
+    [
+      versionCheckAnswerLine({ answered: true, status: 502, bytes: 1200, failure: 'HTTP 502' }),
+      { name: 'answer', data: { status: 502, bytes: 1200 } },
+    ],
+    [
+      versionCheckAnswerLine({ answered: false, failure: 'no answer in 20 s' }),
+      { name: 'no answer', data: { reason: 'no answer in 20 s' } },
+    ],
+  ])('reads the version check line %j', (line, entry) => {
+    expect(decisionEntry(line)).toEqual(entry);
   });
 
   it.each([
