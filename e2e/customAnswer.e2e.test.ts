@@ -100,7 +100,10 @@ describe('a custom answer of the gateway', () => {
     const clicked = await device.now();
     await device.press('restart');
     const decision = await device.event(decided(clicked));
-    expect([decision.name, decision.data]).toEqual(['no offer', { reason: 'failure' }]);
+    expect([decision.name, decision.data]).toEqual([
+      'no offer',
+      { reason: 'failure', detail: 'HTTP 500' },
+    ]);
     await device.page.close();
   });
 

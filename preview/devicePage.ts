@@ -1,6 +1,9 @@
+import { decisionBoxHtml, decisionBoxScript, decisionBoxStyle } from './decisionBox';
 import { escapeHtml } from './escapeHtml';
 import { updateScenarios } from './gateway';
 import { demoItemCount, descriptionKinds } from './offer';
+import { panelStateScript, resetButtonHtml } from './panelState';
+import { rawAnswerHtml, rawAnswerScript } from './rawAnswer';
 
 export interface DevicePageOptions {
   /** What /shop/custom serves now, for its text area. */
@@ -34,8 +37,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   .grow { flex: 1 1 260px; display: flex; flex-direction: column; gap: 6px; }
   .note { color: #676e73; font-size: 13px; }
   .error { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
-  #decision-box { flex: 0 1 220px; background: #fff; border: 1px solid #c8cbd0; border-radius: 6px; padding: 8px; }
-  #decision { display: block; font-weight: bold; margin-top: 4px; }
+${decisionBoxStyle}
   #log { background: #fff; border: 1px solid #c8cbd0; height: 360px; overflow: auto; font: 12px monospace; margin: 0; padding: 8px; white-space: pre-wrap; }
 </style></head>
 <body>
@@ -49,14 +51,16 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
         <label>description <select id="description">${optionsOf(descriptionKinds)}</select></label>
       </span>
       <button id="restart">Restart the app</button>
+      ${resetButtonHtml}
     </div>
     <div id="custom-answer" class="grow" hidden>
       <label for="custom-body">Custom answer: the body of the version check's answer</label>
       <textarea id="custom-body" rows="14" spellcheck="false"></textarea>
       <label>HTTP status <input id="custom-status" type="number" min="200" max="599" value="200"></label>
+      ${rawAnswerHtml}
       <output id="custom-error" class="error" role="alert"></output>
     </div>
-    <div id="decision-box" aria-label="decision">The app decided:<output id="decision"></output></div>
+    ${decisionBoxHtml}
   </fieldset>
   <fieldset><legend>Link</legend>
     <input id="link" type="text" placeholder="zazivuveruz://home?deeplink-url=https://www.varzo.example/product/12">
@@ -90,6 +94,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   var shopPage = document.getElementById('shop-page');
   var shopPageStatus = document.getElementById('shop-page-status');
   var customPageLink = ${JSON.stringify(customPageLink)};
+${rawAnswerScript}
   var query = new URLSearchParams(location.search);
   scenario.value = query.get('update') || 'none';
   items.value = query.get('items') || '5';
@@ -131,9 +136,9 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   // The custom answer for the next start, or why it cannot be sent.
   function customAnswer() {
     try {
-      JSON.parse(customBody.value);
+      if (!rawMode()) JSON.parse(customBody.value);
     } catch (error) {
-      return { refused: 'Not sent: ' + error.message };
+      return { refused: 'Not sent: ' + error.message + ' (tick "raw" to send it as it is)' };
     }
     var status = Number(customStatus.value);
     if (!Number.isInteger(status) || status < 200 || status > 599) {
@@ -145,6 +150,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   var closed = false;
   var startedAt = 0;
   function openApp(app) {
+    decisionNotSent(false);
     closed = false;
     startedAt = Date.now();
     screen.removeAttribute('srcdoc');
@@ -156,10 +162,14 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
     if (scenario.value !== 'custom') return openApp(app);
     var custom = customAnswer();
     customError.textContent = custom.refused || '';
+    decisionNotSent(Boolean(custom.refused));
     if (custom.refused) return;
     fetch('/gateway-scenario', { method: 'POST', body: JSON.stringify(custom.answer) })
       .then(function (answer) {
-        if (!answer.ok) return answer.text().then(function (why) { customError.textContent = 'Not sent: ' + why; });
+        if (!answer.ok) {
+          decisionNotSent(true);
+          return answer.text().then(function (why) { customError.textContent = 'Not sent: ' + why; });
+        }
         openApp(app);
       });
   }
@@ -182,11 +192,15 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   document.getElementById('restart').onclick = function () { start(''); };
   scenario.onchange = function () {
     showScenarioFields();
+    shareScenario();
     if (scenario.value === 'custom') return void prefillCustomAnswer();
     fixedScenario = scenario.value;
     start('');
   };
-  items.onchange = description.onchange = function () { start(''); };
+  items.onchange = description.onchange = function () {
+    shareScenario();
+    start('');
+  };
   document.getElementById('launch-link').onclick = function () { start(link.value); };
   document.getElementById('send-link').onclick = function () { press({ previewPanel: 'link', link: link.value }); };
   document.getElementById('open-shop-page').onclick = function () {
@@ -198,19 +212,8 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
   document.getElementById('back').onclick = function () { press({ previewPanel: 'back' }); };
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
 
-  var layouts = {
-    oneColumn: 'one column',
-    twoColumn: 'two columns',
-    compact: 'compact tiles and a last-item bar',
-  };
-  function decisionText(entries) {
-    var decision = entries.filter(function (entry) { return entry.kind === 'decision'; }).pop();
-    if (!decision) return 'not yet';
-    if (decision.name === 'no offer') return 'no offer (' + decision.data.reason + ')';
-    return decision.name + ': ' + decision.data.items + ' items, ' +
-      (layouts[decision.data.layout] || decision.data.layout);
-  }
-
+${decisionBoxScript}
+${panelStateScript}
   var log = document.getElementById('log');
   var shown = '';
   function line(entry) {
@@ -224,7 +227,7 @@ export function devicePage({ customPage, customPageLink }: DevicePageOptions): s
         return entry.kind === 'appExit' && entry.time >= startedAt;
       });
       if (exited && !closed) closeApp();
-      document.getElementById('decision').textContent = decisionText(entries);
+      showDecision(entries);
       var text = entries.map(line).join('\\n');
       if (text === shown) return;
       var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;

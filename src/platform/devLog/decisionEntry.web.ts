@@ -1,18 +1,33 @@
+import type { PreviewEventKind } from '../previewDevice.web';
+
 const noOffer = /^checkForUpdate: no offer \(([a-z ]+)(?:: (.+))?\)$/;
 const offer = /^checkForUpdate: (optional|forced) offer, (\d+) items, (\w+) layout$/;
 const request = /^checkForUpdate: request (\S+) (\S+), body: (.*), time limit (\d+) (s|ms)$/;
 const answer = /^checkForUpdate: answer HTTP (\d+), (\d+) bytes$/;
 const noAnswer = /^checkForUpdate: no answer: (.+)$/;
 
-type Entry = { name: string; data: Record<string, string | number> };
+/** The log's kinds: the version check's exchange, and the decision on its answer. */
+type Entry = {
+  kind: Extract<PreviewEventKind, 'versionCheck' | 'decision'>;
+  name: string;
+  data: Record<string, string | number>;
+};
 
 function noOfferEntry([, reason, detail]: RegExpExecArray): Entry {
-  return { name: 'no offer', data: { reason: reason!, ...(detail !== undefined && { detail }) } };
+  return {
+    kind: 'decision',
+    name: 'no offer',
+    data: { reason: reason!, ...(detail !== undefined && { detail }) },
+  };
 }
 
 function requestEntry([, method, url, body, limit, unit]: RegExpExecArray): Entry {
   const timeLimitMs = Number(limit) * (unit === 's' ? 1000 : 1);
-  return { name: 'request', data: { method: method!, url: url!, body: body!, timeLimitMs } };
+  return {
+    kind: 'versionCheck',
+    name: 'request',
+    data: { method: method!, url: url!, body: body!, timeLimitMs },
+  };
 }
 
 const readers: [RegExp, (match: RegExpExecArray) => Entry][] = [
@@ -20,6 +35,7 @@ const readers: [RegExp, (match: RegExpExecArray) => Entry][] = [
   [
     offer,
     ([, kind, items, layout]) => ({
+      kind: 'decision',
       name: `${kind} offer`,
       data: { items: Number(items), layout: layout! },
     }),
@@ -28,11 +44,15 @@ const readers: [RegExp, (match: RegExpExecArray) => Entry][] = [
   [
     answer,
     ([, status, bytes]) => ({
+      kind: 'versionCheck',
       name: 'answer',
       data: { status: Number(status), bytes: Number(bytes) },
     }),
   ],
-  [noAnswer, ([, reason]) => ({ name: 'no answer', data: { reason: reason! } })],
+  [
+    noAnswer,
+    ([, reason]) => ({ kind: 'versionCheck', name: 'no answer', data: { reason: reason! } }),
+  ],
 ];
 
 /**
