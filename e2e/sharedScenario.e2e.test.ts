@@ -27,7 +27,7 @@ describe('the panel in the page address', () => {
     await device.page
       .locator('#decision', { hasText: 'forced offer: 3 items, one column' })
       .waitFor();
-    expect(await device.app.getByText('فروشگاه دوم', { exact: true }).count()).toBe(1);
+    await device.app.getByText('فروشگاه دوم', { exact: true }).waitFor();
     await device.page.close();
   });
 
