@@ -1,11 +1,8 @@
-import type { LoggedEvent } from '../preview/eventLog';
+import { decided, openCustomAnswer } from './customAnswerPanel';
 import { pageTimeForEachTest } from './pageTime';
-import { Device, previewForThisFile, until } from './preview';
+import { Device, previewForThisFile } from './preview';
 
 const preview = previewForThisFile();
-
-const decided = (since: number) => (event: LoggedEvent) =>
-  event.kind === 'decision' && event.time >= since;
 
 const box = (device: Device) => ({
   decision: () => device.page.textContent('#decision'),
@@ -13,19 +10,8 @@ const box = (device: Device) => ({
   answer: () => device.page.textContent('#exchange-answer'),
 });
 
-/** The device page after a first start, switched to a custom answer of `body`. */
-async function withCustomAnswer(body: string, status = '200'): Promise<Device> {
-  const device = await Device.open(preview(), { update: 'none' });
-  await device.event(decided(0));
-  await device.page.selectOption('#scenario', 'custom');
-  await until(
-    () => device.page.inputValue('#custom-body'),
-    (text) => text.includes('"hasLastUpdated": true'),
-  );
-  await device.page.fill('#custom-body', body);
-  await device.page.fill('#custom-status', status);
-  return device;
-}
+const withCustomAnswer = (body: string, status?: string) =>
+  openCustomAnswer(preview(), body, status);
 
 const offer = (isForceUpdate: unknown) => ({
   data: { hasLastUpdated: false, lastVersion: { isForceUpdate, items: [] } },
