@@ -11,6 +11,7 @@ import type { UpdateResponseEntity } from '../../data_model/update/UpdateRespons
 import { BaseCtrl } from '../../base/override_base/BaseCtrl';
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { MissingImplementationError } from '../../platform/MissingImplementationError';
+import type { InstalledPackage } from '../../platform/packageInfo/types';
 import { firstValue } from '../../platform/stream';
 import { webViewUrl } from '../../utils/helpers/webViewUrl';
 import type { EventManager } from '../../utils/trackers/EventManager';
@@ -142,7 +143,7 @@ export class OnboardingViewModel extends BaseCtrl {
 
   /** Asks which version is current; done once the answer is handled, before any sheet shows. */
   async _checkForUpdate(): Promise<void> {
-    let installed: { buildNumber: string; packageName: string };
+    let installed: InstalledPackage;
     try {
       installed = await this.platform.packageInfo.read();
     } catch (error) {
