@@ -192,7 +192,19 @@ describe('the guide to the version check', () => {
       `checkForUpdate: request GET ${url}, body: none, time limit ${request['time limit']!.split(',')[0]}`,
     );
     const logged = /```text\n(checkForUpdate: request [^\n]+)\n```/.exec(guide)?.[1];
-    expect(logged).toBe(lines[0]!.replace(gateway, 'https://api.varzo.example'));
+    expect(logged).toBe(lines[0]);
+  });
+
+  it('sends empty build and package members when the phone reports none', async () => {
+    const urls: string[] = [];
+    const platform = fakePlatform();
+    platform.packageInfo.answer = async () => ({ version: '', buildNumber: '', packageName: '' });
+    await checkLines(async (url) => {
+      urls.push(url);
+      return new Response('{}');
+    }, platform);
+    const template = quoted(Object.fromEntries(tableAfter('## The request')).URL!);
+    expect(urls).toEqual([template.replace('{gateway}', gateway).replace(/\{\w+\}/g, '')]);
   });
 
   describe('says what each failure of the exchange gives', () => {
