@@ -1,4 +1,4 @@
-import type { LoggedEvent } from '../preview/eventLog';
+import { decided, openCustomAnswer } from './customAnswerPanel';
 import { Device, previewForThisFile, until } from './preview';
 import { untilStill } from './untilStill';
 
@@ -9,23 +9,9 @@ const tiles = '[data-testid^=item-tile-]';
 // The plain-text description that the gateway sends with description=text.
 const plainText = 'در نسخه 2.0.0 سرعت بیشتر شده، سبد خرید تازه است و پرداخت سریع‌تر انجام می‌شود.';
 
-const decided = (since: number) => (event: LoggedEvent) =>
-  event.kind === 'decision' && event.time >= since;
-
 /** The device page with a first start settled, switched to a custom answer of `body`. */
-async function withCustomAnswer(body: unknown, status = '200'): Promise<Device> {
-  const device = await Device.open(preview(), { update: 'none' });
-  await device.event(decided(0));
-  await device.page.selectOption('#scenario', 'custom');
-  // Prefilled with the answer of the scenario before it.
-  await until(
-    () => device.page.inputValue('#custom-body'),
-    (text) => text.includes('"hasLastUpdated": true'),
-  );
-  await device.page.fill('#custom-body', JSON.stringify(body, null, 2));
-  await device.page.fill('#custom-status', status);
-  return device;
-}
+const withCustomAnswer = (body: unknown, status?: string) =>
+  openCustomAnswer(preview(), JSON.stringify(body, null, 2), status);
 
 function item(index: number) {
   return {
@@ -100,7 +86,10 @@ describe('a custom answer of the gateway', () => {
     const clicked = await device.now();
     await device.press('restart');
     const decision = await device.event(decided(clicked));
-    expect([decision.name, decision.data]).toEqual(['no offer', { reason: 'failure' }]);
+    expect([decision.name, decision.data]).toEqual([
+      'no offer',
+      { reason: 'failure', detail: 'HTTP 500' },
+    ]);
     await device.page.close();
   });
 

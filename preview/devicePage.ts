@@ -1,8 +1,11 @@
+import { decisionBoxHtml, decisionBoxScript, decisionBoxStyle } from './decisionBox';
 import { escapeHtml } from './escapeHtml';
 import { eventKinds } from './eventLog';
 import { updateScenarios } from './gateway';
 import { logViewerMarkup, logViewerScript } from './logViewer';
 import { demoItemCount, descriptionKinds } from './offer';
+import { panelStateScript, resetButtonHtml } from './panelState';
+import { rawAnswerHtml, rawAnswerScript } from './rawAnswer';
 
 export interface DevicePageOptions {
   /** What /shop/custom serves now, for its text area. */
@@ -41,8 +44,7 @@ export function devicePage({ customPage, customPageLink, samplePage }: DevicePag
   .grow { flex: 1 1 260px; display: flex; flex-direction: column; gap: 6px; }
   .note { color: #676e73; font-size: 13px; }
   .error { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
-  #decision-box { flex: 0 1 220px; background: #fff; border: 1px solid #c8cbd0; border-radius: 6px; padding: 8px; }
-  #decision { display: block; font-weight: bold; margin-top: 4px; }
+${decisionBoxStyle}
 </style></head>
 <body>
 <iframe id="screen" title="app"></iframe>
@@ -55,14 +57,16 @@ export function devicePage({ customPage, customPageLink, samplePage }: DevicePag
         <label>description <select id="description">${optionsOf(descriptionKinds)}</select></label>
       </span>
       <button id="restart">Restart the app</button>
+      ${resetButtonHtml}
     </div>
     <div id="custom-answer" class="grow" hidden>
       <label for="custom-body">Custom answer: the body of the version check's answer</label>
       <textarea id="custom-body" rows="14" spellcheck="false"></textarea>
       <label>HTTP status <input id="custom-status" type="number" min="200" max="599" value="200"></label>
+      ${rawAnswerHtml}
       <output id="custom-error" class="error" role="alert"></output>
     </div>
-    <div id="decision-box" aria-label="decision">The app decided:<output id="decision"></output></div>
+    ${decisionBoxHtml}
   </fieldset>
   <fieldset><legend>Link</legend>
     <input id="link" type="text" aria-label="link" title="Enter sends it to the running app" placeholder="zazivuveruz://home?deeplink-url=https://www.varzo.example/product/12">
@@ -98,6 +102,7 @@ export function devicePage({ customPage, customPageLink, samplePage }: DevicePag
   var shopPageStatus = document.getElementById('shop-page-status');
   var customPageLink = ${JSON.stringify(customPageLink)};
   var samplePage = ${scriptJson(samplePage)};
+${rawAnswerScript}
   var query = new URLSearchParams(location.search);
   scenario.value = query.get('update') || 'none';
   items.value = query.get('items') || '5';
@@ -139,9 +144,9 @@ export function devicePage({ customPage, customPageLink, samplePage }: DevicePag
   // The custom answer for the next start, or why it cannot be sent.
   function customAnswer() {
     try {
-      JSON.parse(customBody.value);
+      if (!rawMode()) JSON.parse(customBody.value);
     } catch (error) {
-      return { refused: 'Not sent: ' + error.message };
+      return { refused: 'Not sent: ' + error.message + ' (tick "raw" to send it as it is)' };
     }
     var status = Number(customStatus.value);
     if (!Number.isInteger(status) || status < 200 || status > 599) {
@@ -153,6 +158,7 @@ export function devicePage({ customPage, customPageLink, samplePage }: DevicePag
   var closed = false;
   var startedAt = 0;
   function openApp(app) {
+    decisionNotSent(false);
     closed = false;
     startedAt = Date.now();
     screen.removeAttribute('srcdoc');
@@ -164,10 +170,14 @@ export function devicePage({ customPage, customPageLink, samplePage }: DevicePag
     if (scenario.value !== 'custom') return openApp(app);
     var custom = customAnswer();
     customError.textContent = custom.refused || '';
+    decisionNotSent(Boolean(custom.refused));
     if (custom.refused) return;
     fetch('/gateway-scenario', { method: 'POST', body: JSON.stringify(custom.answer) })
       .then(function (answer) {
-        if (!answer.ok) return answer.text().then(function (why) { customError.textContent = 'Not sent: ' + why; });
+        if (!answer.ok) {
+          decisionNotSent(true);
+          return answer.text().then(function (why) { customError.textContent = 'Not sent: ' + why; });
+        }
         openApp(app);
       });
   }
@@ -190,11 +200,15 @@ export function devicePage({ customPage, customPageLink, samplePage }: DevicePag
   document.getElementById('restart').onclick = function () { start(''); };
   scenario.onchange = function () {
     showScenarioFields();
+    shareScenario();
     if (scenario.value === 'custom') return void prefillCustomAnswer();
     fixedScenario = scenario.value;
     start('');
   };
-  items.onchange = description.onchange = function () { start(''); };
+  items.onchange = description.onchange = function () {
+    shareScenario();
+    start('');
+  };
   document.getElementById('launch-link').onclick = function () { start(link.value); };
   document.getElementById('send-link').onclick = function () { press({ previewPanel: 'link', link: link.value }); };
   link.onkeydown = function (event) {
@@ -213,18 +227,8 @@ export function devicePage({ customPage, customPageLink, samplePage }: DevicePag
   document.getElementById('back').onclick = function () { press({ previewPanel: 'back' }); };
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
 
-  var layouts = {
-    oneColumn: 'one column',
-    twoColumn: 'two columns',
-    compact: 'compact tiles and a last-item bar',
-  };
-  function decisionText(entries) {
-    var decision = entries.filter(function (entry) { return entry.kind === 'decision'; }).pop();
-    if (!decision) return 'not yet';
-    if (decision.name === 'no offer') return 'no offer (' + decision.data.reason + ')';
-    return decision.name + ': ' + decision.data.items + ' items, ' +
-      (layouts[decision.data.layout] || decision.data.layout);
-  }
+${decisionBoxScript}
+${panelStateScript}
 
 ${logViewerScript}
   function refreshLog() {
@@ -233,7 +237,7 @@ ${logViewerScript}
         return entry.kind === 'appExit' && entry.time >= startedAt;
       });
       if (exited && !closed) closeApp();
-      document.getElementById('decision').textContent = decisionText(entries);
+      showDecision(entries);
       showLog(entries);
     }).catch(function () {}).then(function () { setTimeout(refreshLog, 500); });
   }

@@ -15,6 +15,7 @@ export const eventKinds = [
   'appExit',
   'permission',
   'log',
+  'versionCheck',
   'decision',
 ] as const;
 

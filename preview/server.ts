@@ -11,6 +11,7 @@ import { customAnswerOf } from './customAnswer';
 import { customPageRefusal } from './customPageCheck';
 import { readBody, scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
 import { icon } from './icons';
+import { resetPath } from './panelState';
 import { customShopPage, foreignPage, type ShopOrigins, shopPage, starterShopPage } from './shop';
 
 const contentTypes: Record<string, string> = {
@@ -115,6 +116,11 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       return scenarioAnswer.kind === 'body'
         ? send(response, 200, 'application/json', JSON.stringify(scenarioAnswer))
         : send(response, 404, 'text/plain', `no answer: the check is ${scenarioAnswer.kind}`);
+    }
+    if (path === resetPath && request.method === 'POST') {
+      customAnswer = undefined;
+      customPage = starterShopPage(bridgeName);
+      return send(response, 200, 'text/plain; charset=utf-8', customPage);
     }
     if (path === '/shop/custom') {
       if (request.method === 'PUT') {

@@ -1,5 +1,6 @@
 import type { ApiResult } from '../src/api/network/ApiResult';
 import { DioRequestManager } from '../src/api/network/DioRequestManager';
+import type { ExchangeOutcome } from '../src/api/network/ExchangeListener';
 import { RepositoryMainImp } from '../src/api/repository/RepositoryMainImp';
 import { RequestEventEntity } from '../src/data_model/event/RequestEventEntity';
 import { JsonDecodeError } from '../src/data_model/JsonDecodeError';
@@ -54,6 +55,21 @@ describe("the preview's gateway, read by the app's repository", () => {
   it.each(['failure', 'refused', 'hang'])('%s: a failure of the exchange', async (update) => {
     await startWith(update);
     expect(outcome(await repository().getUpdateList(updateRequest))).toBe('failure');
+  });
+
+  it.each([
+    ['failure', /^HTTP 500$/],
+    ['refused', /^connection closed \(TypeError: .+\)$/],
+    ['hang', /^no answer in 1 s$/],
+  ])('%s: the listener hears why', async (update, reason) => {
+    await startWith(update);
+    const heard: ExchangeOutcome[] = [];
+    await repository().getUpdateList(updateRequest, {
+      sent: () => undefined,
+      ended: (ended) => heard.push(ended),
+    });
+    expect(heard).toHaveLength(1);
+    expect(heard[0]!.failure).toMatch(reason);
   });
 
   it('malformed: a body the records cannot be read from', async () => {

@@ -1,3 +1,4 @@
+import { customAnswerFormat } from '../preview/customAnswer';
 import { scenarioOf } from '../preview/gateway';
 import { previewServerForThisFile } from './previewServerFixture';
 
@@ -130,9 +131,40 @@ describe('a custom answer', () => {
       body: typeof posted === 'string' ? posted : JSON.stringify(posted),
     });
     expect(answer.status).toBe(400);
-    expect(await answer.text()).toMatch(reason);
+    const why = await answer.text();
+    expect(why).toMatch(reason);
+    expect(why.endsWith(`; ${customAnswerFormat}`)).toBe(true);
     await start('update=custom');
     expect((await check()).status).toBe(200);
+  });
+});
+
+describe('a raw custom answer', () => {
+  it.each([
+    ['an HTML error page', 502, '<html><body><h1>502 Bad Gateway</h1></body></html>\n'],
+    ['an empty body', 200, ''],
+    ['a cut-off body', 200, '{"data": {"hasLastUpdated": fal'],
+  ])('goes to the app as written: %s', async (_, status, body) => {
+    expect((await postAnswer({ status, body })).status).toBe(204);
+    await start('update=custom');
+    expect(await check()).toEqual({ status, body });
+  });
+});
+
+describe('the reset', () => {
+  it('forgets the custom answer and restores the sample shop page, which it answers', async () => {
+    const sample = await (await fetch(`${server().origin}/reset`, { method: 'POST' })).text();
+    await fetch(`${server().origin}/shop/custom`, { method: 'PUT', body: '<p>mine</p>' });
+    await postAnswer({ status: 500, body: '' });
+
+    const reset = await fetch(`${server().origin}/reset`, { method: 'POST' });
+    expect([reset.status, await reset.text()]).toEqual([200, sample]);
+    expect(sample).toContain("window.VarzoBridge.callHandler('metrix'");
+    // Served with the web view's scripts after its doctype.
+    const served = await (await fetch(`${server().origin}/shop/custom`)).text();
+    expect(served).toContain(sample.slice(sample.indexOf('<html')));
+    await start('update=custom');
+    expect(JSON.parse((await check()).body)).toMatchObject({ data: { hasLastUpdated: true } });
   });
 });
 

@@ -4,6 +4,8 @@ export class JsonDecodeError extends Error {
     readonly path: string,
     readonly expected: string,
     readonly actual: string,
+    /** The value found, for a message in the sender's terms. */
+    readonly value?: unknown,
   ) {
     super(`${path}: expected ${expected}, got ${actual}`);
     this.name = 'JsonDecodeError';

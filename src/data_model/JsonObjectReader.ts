@@ -35,7 +35,7 @@ export class JsonObjectReader {
   ) {}
 
   static of(json: unknown, path: string): JsonObjectReader {
-    if (!isJsonObject(json)) throw new JsonDecodeError(path, 'object', kindOf(json));
+    if (!isJsonObject(json)) throw new JsonDecodeError(path, 'object', kindOf(json), json);
     return new JsonObjectReader(json, path);
   }
 
@@ -77,7 +77,7 @@ export class JsonObjectReader {
     const value = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
     if (value === undefined || value === null) return undefined;
     if (!isExpected(value))
-      throw new JsonDecodeError(this.memberPath(key), expected, kindOf(value));
+      throw new JsonDecodeError(this.memberPath(key), expected, kindOf(value), value);
     return value;
   }
 

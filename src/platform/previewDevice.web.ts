@@ -11,6 +11,7 @@ export type PreviewEventKind =
   | 'appExit'
   | 'permission'
   | 'log'
+  | 'versionCheck'
   | 'decision';
 
 export type PanelCommand =

@@ -1,5 +1,6 @@
 import { Logger } from '../../utils/logger/Logger';
 import { DioResponseModel } from './DioResponseModel';
+import type { ExchangeListener } from './ExchangeListener';
 import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
 import type { RequestType } from './RequestType';
 import {
@@ -10,6 +11,7 @@ import {
   type FetchFunction,
   type HttpAnswer,
 } from './timedFetch';
+import { utf8Length } from './utf8Length';
 
 /** What the body of an answer decoded to; an empty body is no content, read as null. */
 type DecodedBody = { json: true; value: unknown } | { json: false };
@@ -31,6 +33,18 @@ function jsonTextForm(value: unknown, bodyText: string): string {
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+// How much of a body that is not JSON the failure reason quotes.
+const QUOTED_BODY_LENGTH = 60;
+
+/** Why a complete answer is a failure, in a backend developer's words; undefined for a success. */
+function answerFailure(status: number, body: DecodedBody, text: string): string | undefined {
+  if (body.json && isSuccessStatus(status)) return undefined;
+  if (body.json) return `HTTP ${status}`;
+  const quoted = JSON.stringify(text.slice(0, QUOTED_BODY_LENGTH));
+  const cut = text.length > QUOTED_BODY_LENGTH ? '…' : '';
+  return `HTTP ${status}, the body is not JSON: ${quoted}${cut}`;
 }
 
 function bodyText(body: unknown): string {
@@ -57,12 +71,19 @@ export class DioRequestManager {
   async request(
     url: string,
     type: RequestType,
-    options: { body?: unknown } = {},
+    options: { body?: unknown; listener?: ExchangeListener } = {},
   ): Promise<DioResponseModel> {
+    const { listener } = options;
     const text = bodyText(options.body);
     const headers: Record<string, string> = { Authorization: '' };
     if (type.sendsBody) headers['Content-Type'] = 'application/json';
     Logger.d(() => `request ${url} body: ${text} headers: ${JSON.stringify(headers)}`);
+    listener?.sent({
+      method: type.httpMethod,
+      url,
+      bodyText: type.sendsBody ? text : '',
+      timeLimitMs: this.timeLimitMs,
+    });
 
     let answer: HttpAnswer;
     try {
@@ -75,14 +96,24 @@ export class DioRequestManager {
     } catch (error) {
       if (!(error instanceof HttpExchangeError)) throw error;
       Logger.d(() => `${type.httpMethod} ${url} failed without a response: ${error.message}`);
+      listener?.ended({ answered: false, failure: error.reason });
       return DioResponseModel.failure('null');
     }
-    return this.outcome(type, url, answer);
+    const body = decodeBody(answer.bodyText);
+    const failure = answerFailure(answer.status, body, answer.bodyText);
+    const bytes = utf8Length(answer.bodyText);
+    listener?.ended({ answered: true, status: answer.status, bytes, ...(failure && { failure }) });
+    return this.outcome(type, url, answer, body, failure === undefined);
   }
 
-  private outcome(type: RequestType, url: string, answer: HttpAnswer): DioResponseModel {
-    const body = decodeBody(answer.bodyText);
-    if (body.json && isSuccessStatus(answer.status)) {
+  private outcome(
+    type: RequestType,
+    url: string,
+    answer: HttpAnswer,
+    body: DecodedBody,
+    succeeded: boolean,
+  ): DioResponseModel {
+    if (body.json && succeeded) {
       Logger.d(() => `${type.httpMethod} ${url} ${answer.status} ${answer.bodyText}`);
       return DioResponseModel.success(body.value);
     }

@@ -12,10 +12,19 @@ export interface HttpAnswer {
 
 /** A failure of the exchange itself: no answer, a broken answer, or the time limit. */
 export class HttpExchangeError extends Error {
-  constructor(cause: unknown) {
+  /** Why, for the developer log: "no answer in 20 s" or "connection closed (…)". */
+  readonly reason: string;
+
+  constructor(cause: unknown, reason: string) {
     super(`HTTP exchange failed: ${String(cause)}`, { cause });
     this.name = 'HttpExchangeError';
+    this.reason = reason;
   }
+}
+
+/** A time limit in words: whole seconds where it is a whole number of them. */
+export function timeLimitText(timeLimitMs: number): string {
+  return timeLimitMs % 1000 === 0 ? `${timeLimitMs / 1000} s` : `${timeLimitMs} ms`;
 }
 
 /** Bound late, so a fetch installed after start-up is used, and called as a plain function. */
@@ -38,7 +47,7 @@ export async function timedFetch(
     timer = setTimeout(() => {
       const reason = new Error(`no complete answer within ${timeLimitMs} ms`);
       controller.abort(reason);
-      reject(new HttpExchangeError(reason));
+      reject(new HttpExchangeError(reason, `no answer in ${timeLimitText(timeLimitMs)}`));
     }, timeLimitMs);
   });
   const exchange = async (): Promise<HttpAnswer> => {
@@ -46,7 +55,8 @@ export async function timedFetch(
       const response = await fetchFunction(url, { ...init, signal: controller.signal });
       return { status: response.status, bodyText: await response.text() };
     } catch (error) {
-      throw new HttpExchangeError(error);
+      // A refused, reset or cut-off connection: the platforms' fetch errors do not tell them apart.
+      throw new HttpExchangeError(error, `connection closed (${String(error)})`);
     }
   };
   try {

@@ -4,6 +4,7 @@ import type { RequestUpdateEntity } from '../../data_model/update/RequestUpdateE
 import { UpdateResponseDto } from '../../data_model/update/UpdateResponseDto';
 import { ApiResult, UNKNOWN_DATA_TYPE } from '../network/ApiResult';
 import type { DioRequestManager } from '../network/DioRequestManager';
+import type { ExchangeListener } from '../network/ExchangeListener';
 import type { DioResponseModel } from '../network/DioResponseModel';
 import { NetworkExceptions } from '../network/NetworkExceptions';
 import { RequestType } from '../network/RequestType';
@@ -30,13 +31,16 @@ export class RepositoryMainImp implements RepositoryMain {
     private readonly gatewayBaseUrl: string = getSettings().gatewayBaseUrl,
   ) {}
 
-  async getUpdateList(entity: RequestUpdateEntity): Promise<ApiResult<UpdateResponseDto>> {
+  async getUpdateList(
+    entity: RequestUpdateEntity,
+    listener?: ExchangeListener,
+  ): Promise<ApiResult<UpdateResponseDto>> {
     // The values go in as they are, unescaped.
     const url =
       `${this.gatewayBaseUrl}/web/GeneralData/appVersions/CheckAppVersion` +
       `/platformType/${entity.platformType}/version/${entity.version}` +
       `/reference/${entity.reference}?packageName=${entity.packageName}`;
-    const model = await this.requestManager.request(url, RequestType.get);
+    const model = await this.requestManager.request(url, RequestType.get, { listener });
     if (!model.state) return updateListFailure;
     return ApiResult.success({ data: decode(model) }, UpdateResponseDto.typeName);
   }

@@ -1,16 +1,68 @@
-const noOffer = /^checkForUpdate: no offer \(([a-z ]+)\)$/;
-const offer = /^checkForUpdate: (optional|forced) offer, (\d+) items, (\w+) layout$/;
+import type { PreviewEventKind } from '../previewDevice.web';
 
-/** The preview log's entry for a developer-log line of the update check's decision. */
-export function decisionEntry(
-  line: string,
-): { name: string; data: Record<string, string | number> } | undefined {
-  const none = noOffer.exec(line);
-  if (none) return { name: 'no offer', data: { reason: none[1]! } };
-  const offered = offer.exec(line);
-  if (!offered) return undefined;
+const noOffer = /^checkForUpdate: no offer \(([a-z ]+)(?:: (.+))?\)$/;
+const offer = /^checkForUpdate: (optional|forced) offer, (\d+) items, (\w+) layout$/;
+const request = /^checkForUpdate: request (\S+) (\S+), body: (.*), time limit (\d+) (s|ms)$/;
+const answer = /^checkForUpdate: answer HTTP (\d+), (\d+) bytes$/;
+const noAnswer = /^checkForUpdate: no answer: (.+)$/;
+
+/** The log's kinds: the version check's exchange, and the decision on its answer. */
+type Entry = {
+  kind: Extract<PreviewEventKind, 'versionCheck' | 'decision'>;
+  name: string;
+  data: Record<string, string | number>;
+};
+
+function noOfferEntry([, reason, detail]: RegExpExecArray): Entry {
   return {
-    name: `${offered[1]} offer`,
-    data: { items: Number(offered[2]), layout: offered[3]! },
+    kind: 'decision',
+    name: 'no offer',
+    data: { reason: reason!, ...(detail !== undefined && { detail }) },
   };
+}
+
+function requestEntry([, method, url, body, limit, unit]: RegExpExecArray): Entry {
+  const timeLimitMs = Number(limit) * (unit === 's' ? 1000 : 1);
+  return {
+    kind: 'versionCheck',
+    name: 'request',
+    data: { method: method!, url: url!, body: body!, timeLimitMs },
+  };
+}
+
+const readers: [RegExp, (match: RegExpExecArray) => Entry][] = [
+  [noOffer, noOfferEntry],
+  [
+    offer,
+    ([, kind, items, layout]) => ({
+      kind: 'decision',
+      name: `${kind} offer`,
+      data: { items: Number(items), layout: layout! },
+    }),
+  ],
+  [request, requestEntry],
+  [
+    answer,
+    ([, status, bytes]) => ({
+      kind: 'versionCheck',
+      name: 'answer',
+      data: { status: Number(status), bytes: Number(bytes) },
+    }),
+  ],
+  [
+    noAnswer,
+    ([, reason]) => ({ kind: 'versionCheck', name: 'no answer', data: { reason: reason! } }),
+  ],
+];
+
+/**
+ * The preview log's entry for a developer-log line of the update check: its request, how the
+ * exchange ended, and the decision.
+ */
+export function decisionEntry(line: string): Entry | undefined {
+  for (const [pattern, read] of readers) {
+    const match = pattern.exec(line);
+    if (match) return read(match);
+  }
+  return undefined;
 }

@@ -6,9 +6,9 @@ export const devLog: DevLog = {
   log: (message) => {
     console.log(message);
     reportEvent('log', 'log', message);
-    // The panel shows the update check's decision from its own entry.
-    const decision = decisionEntry(message);
-    if (decision) reportEvent('decision', decision.name, decision.data);
+    // The panel shows the update check's exchange and decision from their own entries.
+    const entry = decisionEntry(message);
+    if (entry) reportEvent(entry.kind, entry.name, entry.data);
   },
   debugPrint: (message) => {
     console.info(message);

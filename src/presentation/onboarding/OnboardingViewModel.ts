@@ -4,11 +4,14 @@ import type { ApiResult } from '../../api/network/ApiResult';
 import type { RepositoryMain } from '../../api/repository/RepositoryMain';
 import { Observable } from '../../base/observable/Observable';
 import { RequestUpdateEntity } from '../../data_model/update/RequestUpdateEntity';
+import { JsonDecodeError } from '../../data_model/JsonDecodeError';
+import { answerFieldError } from '../../data_model/update/answerFieldError';
 import type { UpdateResponseDto } from '../../data_model/update/UpdateResponseDto';
 import type { UpdateResponseEntity } from '../../data_model/update/UpdateResponseEntity';
 import { BaseCtrl } from '../../base/override_base/BaseCtrl';
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { MissingImplementationError } from '../../platform/MissingImplementationError';
+import type { InstalledPackage } from '../../platform/packageInfo/types';
 import { firstValue } from '../../platform/stream';
 import { webViewUrl } from '../../utils/helpers/webViewUrl';
 import type { EventManager } from '../../utils/trackers/EventManager';
@@ -21,6 +24,7 @@ import type { QEBUpdateAppDialogBoxProps } from '../widget/QEBUpdateAppDialogBox
 import { QEBUrlLauncher } from '../widget/QEBUrlLauncher';
 import { eventReceive } from './eventReceive';
 import { type NoOfferReason, type UpdateDecision, updateDecisionLine } from './updateDecision';
+import { VersionCheckLog } from './versionCheckLog';
 
 export const LEAVE_WEB_VIEW_DELAY_MS = 416;
 export const REOPEN_WEB_VIEW_DELAY_MS = 2616;
@@ -139,28 +143,37 @@ export class OnboardingViewModel extends BaseCtrl {
 
   /** Asks which version is current; done once the answer is handled, before any sheet shows. */
   async _checkForUpdate(): Promise<void> {
+    let installed: InstalledPackage;
+    try {
+      installed = await this.platform.packageInfo.read();
+    } catch (error) {
+      this._noOffer('failure', `the package information cannot be read: ${String(error)}`);
+      return;
+    }
+    const exchange = new VersionCheckLog(this.platform.devLog);
     let result: ApiResult<UpdateResponseDto>;
     try {
-      const { buildNumber, packageName } = await this.platform.packageInfo.read();
       result = await this.repository.getUpdateList(
         new RequestUpdateEntity({
-          version: buildNumber,
+          version: installed.buildNumber,
           platformType: UPDATE_PLATFORM_TYPE,
           reference: UPDATE_REFERENCE,
-          packageName,
+          packageName: installed.packageName,
         }),
+        exchange,
       );
-    } catch {
-      // Unreadable package information or an answer of the wrong shape: as a failed check.
-      this._noOffer('failure');
+    } catch (error) {
+      // An answer of the wrong shape: as a failed check.
+      const why = error instanceof JsonDecodeError ? answerFieldError(error) : String(error);
+      this._noOffer('failure', why);
       return;
     }
     result.when({
       success: ({ data: envelope }) => {
         if (envelope?.success === true) this._checkUpdate(envelope.data);
-        else this._noOffer('success false');
+        else this._noOffer('success false', envelope ? undefined : 'the body is empty or null');
       },
-      failure: () => this._noOffer('failure'),
+      failure: () => this._noOffer('failure', exchange.failure),
     });
   }
 
@@ -193,8 +206,8 @@ export class OnboardingViewModel extends BaseCtrl {
     );
   }
 
-  private _noOffer(reason: NoOfferReason): void {
-    this._logDecision({ offer: 'none', reason });
+  private _noOffer(reason: NoOfferReason, detail?: string): void {
+    this._logDecision({ offer: 'none', reason, ...(detail !== undefined && { detail }) });
     this.showInitialPage.value = false;
   }
 

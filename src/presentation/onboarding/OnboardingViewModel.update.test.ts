@@ -1,6 +1,7 @@
 import { FakeBottomSheetPresenter, fakePlatform } from '../../../test/fakePlatform';
 import { FakeEventManager, unusedRepository } from '../../../test/fakeServices';
 import { ApiResult } from '../../api/network/ApiResult';
+import type { ExchangeListener, ExchangeOutcome } from '../../api/network/ExchangeListener';
 import { NetworkExceptions } from '../../api/network/NetworkExceptions';
 import type { RepositoryMain } from '../../api/repository/RepositoryMain';
 import { JsonDecodeError } from '../../data_model/JsonDecodeError';
@@ -13,7 +14,7 @@ import { UpdateResponseService } from '../../data_model/update/UpdateResponseSer
 import type { QEBUpdateAppDialogBoxProps } from '../widget/QEBUpdateAppDialogBox';
 import { OnboardingViewModel } from './OnboardingViewModel';
 
-type Answer = () => Promise<ApiResult<UpdateResponseDto>>;
+type Answer = (listener?: ExchangeListener) => Promise<ApiResult<UpdateResponseDto>>;
 
 const success = (dto: UpdateResponseDto) =>
   ApiResult.success({ data: dto }, UpdateResponseDto.typeName);
@@ -33,9 +34,9 @@ function controller(answer: Answer) {
   const requests: RequestUpdateEntity[] = [];
   const repository: RepositoryMain = {
     ...unusedRepository,
-    getUpdateList: (entity) => {
+    getUpdateList: (entity, listener) => {
       requests.push(entity);
-      return answer();
+      return answer(listener);
     },
   };
   const vm = new OnboardingViewModel(new FakeEventManager(), repository, platform, presenter);
@@ -146,15 +147,20 @@ describe('the decision in the developer log', () => {
           count === undefined ? undefined : Array.from({ length: count }, () => new ItemResDTO()),
       }),
     );
-  const undecodable: Answer = () => Promise.reject(new JsonDecodeError('data', 'object', 'list'));
+  const undecodable: Answer = () =>
+    Promise.reject(new JsonDecodeError('$.data.data.lastVersion', 'object', 'list', []));
 
   it.each<[string, Answer, string]>([
     ['a failure', async () => failure, 'checkForUpdate: no offer (failure)'],
-    ['an undecodable answer', undecodable, 'checkForUpdate: no offer (failure)'],
+    [
+      'an undecodable answer',
+      undecodable,
+      'checkForUpdate: no offer (failure: data.lastVersion: expected an object, got [])',
+    ],
     [
       'no envelope',
       async () => success(new UpdateResponseDto()),
-      'checkForUpdate: no offer (success false)',
+      'checkForUpdate: no offer (success false: the body is empty or null)',
     ],
     [
       'success false',
@@ -201,6 +207,69 @@ describe('the decision in the developer log', () => {
     const { vm, platform } = controller(answer);
     await vm._checkForUpdate();
     expect(platform.devLog.lines).toEqual([line]);
+  });
+});
+
+describe('the version check in the developer log', () => {
+  const sent = {
+    method: 'GET',
+    url: 'https://gateway.test/check?packageName=com.varzo.shop',
+    bodyText: '',
+    timeLimitMs: 20000,
+  };
+
+  it.each<[string, ExchangeOutcome, ApiResult<UpdateResponseDto>, string[]]>([
+    [
+      'a status of 500',
+      { answered: true, status: 500, bytes: 61, failure: 'HTTP 500' },
+      failure,
+      ['checkForUpdate: answer HTTP 500, 61 bytes', 'checkForUpdate: no offer (failure: HTTP 500)'],
+    ],
+    [
+      'a closed connection',
+      { answered: false, failure: 'connection closed (TypeError: Failed to fetch)' },
+      failure,
+      [
+        'checkForUpdate: no answer: connection closed (TypeError: Failed to fetch)',
+        'checkForUpdate: no offer (failure: connection closed (TypeError: Failed to fetch))',
+      ],
+    ],
+    [
+      'the time limit',
+      { answered: false, failure: 'no answer in 20 s' },
+      failure,
+      [
+        'checkForUpdate: no answer: no answer in 20 s',
+        'checkForUpdate: no offer (failure: no answer in 20 s)',
+      ],
+    ],
+    [
+      'an answer up to date',
+      { answered: true, status: 200, bytes: 75 },
+      payload(true),
+      ['checkForUpdate: answer HTTP 200, 75 bytes', 'checkForUpdate: no offer (up to date)'],
+    ],
+  ])('%s: the request, the answer and the decision', async (_row, outcome, result, lines) => {
+    const { vm, platform } = controller(async (listener) => {
+      listener?.sent(sent);
+      listener?.ended(outcome);
+      return result;
+    });
+    await vm._checkForUpdate();
+    expect(platform.devLog.lines).toEqual([
+      'checkForUpdate: request GET https://gateway.test/check?packageName=com.varzo.shop, body: none, time limit 20 s',
+      ...lines,
+    ]);
+  });
+
+  it('says when the package information cannot be read', async () => {
+    const { vm, platform, requests } = controller(async () => failure);
+    platform.packageInfo.answer = () => Promise.reject(new Error('gone'));
+    await vm._checkForUpdate();
+    expect(requests).toEqual([]);
+    expect(platform.devLog.lines).toEqual([
+      'checkForUpdate: no offer (failure: the package information cannot be read: Error: gone)',
+    ]);
   });
 });
 
