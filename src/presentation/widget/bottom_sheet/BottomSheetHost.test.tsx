@@ -222,7 +222,7 @@ describe('SheetPresenter', () => {
     screen.unmount();
     await host(presenter);
     const { transform } = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
-    expect(transform).toEqual([{ translateY: '0%' }]);
+    expect(transform).toEqual([{ translateY: '0%' }, { translateY: 0 }]);
   });
 
   it('has nothing to close when no sheet is showing', async () => {
