@@ -58,8 +58,33 @@ const drawnIn = (app: Frame) => app.evaluate(() => (window as unknown as { drawn
 const steps = (frames: DrawnFrame[]) =>
   frames.slice(1).map((frame, index) => frame.top - frames[index]!.top);
 
-/** The device page with an optional offer of `items`, up to the sheet's first frame. */
-async function untilSheetDrawn(items: number): Promise<{ device: Device; app: Frame }> {
+// An offer whose plain-text description is far longer than the screen is high.
+const screenTallOffer = {
+  data: {
+    hasLastUpdated: false,
+    lastVersion: {
+      isForceUpdate: false,
+      description: 'در این نسخه سرعت بیشتر شده و چند خطا رفع شده است. '.repeat(40),
+      items: [{ title: 'دانلود مستقیم', url: 'https://dl.varzo.example/varzo-2.0.0.apk' }],
+    },
+  },
+  success: true,
+  messages: [],
+};
+
+/** The device page with the demo offer of `items`, or a screen-tall one, up to its first frame. */
+async function untilSheetDrawn(
+  sheet: 'demo' | 'screen-tall',
+  items = 5,
+): Promise<{ device: Device; app: Frame }> {
+  if (sheet === 'screen-tall') {
+    // The next start of the app answers with it, whatever the query says.
+    const posted = await fetch(`${preview().server.origin}/gateway-scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 200, body: JSON.stringify(screenTallOffer) }),
+    });
+    expect(posted.status).toBe(204);
+  }
   const device = await Device.open(preview(), { update: 'optional', items: String(items) });
   await device.event((event) => event.kind === 'decision');
   const app = (await until(
@@ -75,46 +100,52 @@ async function untilSheetDrawn(items: number): Promise<{ device: Device; app: Fr
 }
 
 describe('the sheet sliding in and out', () => {
-  // Five items and the description make the demo offer; nine fill the screen's height.
-  it.each([
-    ['the demo offer', 5],
-    ['a sheet as tall as the screen', 9],
-  ])('%s: from wholly below the bottom edge, and out below it again', async (_name, items) => {
-    const { device, app } = await untilSheetDrawn(items);
-    await time().advance(SLIDE_MS + 200);
-    const { frames: slideIn, area } = await drawnIn(app);
-    const closingBegan = time().now();
-    await app.getByText('فعلا نیازی ندارم', { exact: true }).click();
-    await time().advance(SLIDE_MS + 200);
-    const slideOut = (await drawnIn(app)).frames.slice(slideIn.length);
-    await device.page.close();
+  it.each<['demo' | 'screen-tall']>([['demo'], ['screen-tall']])(
+    'the %s sheet: from wholly below the bottom edge, and out below it again',
+    async (sheet) => {
+      const { device, app } = await untilSheetDrawn(sheet);
+      await time().advance(SLIDE_MS + 200);
+      const { frames: slideIn, area } = await drawnIn(app);
+      const closingBegan = time().now();
+      await app.getByText('فعلا نیازی ندارم', { exact: true }).click();
+      await time().advance(SLIDE_MS + 200);
+      const slideOut = (await drawnIn(app)).frames.slice(slideIn.length);
+      await device.page.close();
 
-    const first = slideIn[0]!;
-    const rest = slideIn.at(-1)!;
-    const last = slideOut.at(-1)!;
-    // None of the sheet inside the area on the first frame in and on the last frame out.
-    expect(first.top).toBeGreaterThanOrEqual(area.bottom);
-    expect(last.top).toBeGreaterThanOrEqual(area.bottom);
-    // It rests on the bottom edge, here the screen's, with all of it on screen.
-    expect(rest.top + rest.height).toBeCloseTo(area.bottom, 1);
-    expect(rest.top).toBeGreaterThanOrEqual(area.top);
-    if (items === 9) expect(rest.height).toBeCloseTo(area.bottom - area.top, 1);
-    // Only up on the way in, only down on the way out.
-    expect(steps(slideIn).filter((step) => step > LAYOUT_UNIT)).toEqual([]);
-    expect(steps(slideOut).filter((step) => step < -LAYOUT_UNIT)).toEqual([]);
-    // 616 ms each, to the frame (the slide starts between two): in, above its rest until one
-    // frame before and at rest from one frame after; out, drawn until the last frame before.
-    const atRest = (frame: DrawnFrame) => Math.abs(frame.top - rest.top) <= LAYOUT_UNIT;
-    const since = (frame: DrawnFrame) => frame.time - first.time;
-    expect(slideIn.filter((frame) => since(frame) < SLIDE_MS - FRAME_MS).some(atRest)).toBe(false);
-    expect(slideIn.filter((frame) => since(frame) >= SLIDE_MS + FRAME_MS).every(atRest)).toBe(true);
-    expect(last.time - closingBegan).toBeGreaterThan(SLIDE_MS - 2 * FRAME_MS);
-    expect(last.time - closingBegan).toBeLessThan(SLIDE_MS);
-  });
+      const first = slideIn[0]!;
+      const rest = slideIn.at(-1)!;
+      const last = slideOut.at(-1)!;
+      // None of the sheet inside the area on the first frame in and on the last frame out.
+      expect(first.top).toBeGreaterThanOrEqual(area.bottom);
+      expect(last.top).toBeGreaterThanOrEqual(area.bottom);
+      // It rests on the bottom edge, here the screen's, with all of it on screen.
+      expect(rest.top + rest.height).toBeCloseTo(area.bottom, 1);
+      expect(rest.top).toBeGreaterThanOrEqual(area.top);
+      if (sheet === 'screen-tall') {
+        const heights = [...slideIn, ...slideOut].map((frame) => frame.height);
+        expect(Math.min(...heights)).toBeCloseTo(area.bottom - area.top, 1);
+      }
+      // Only up on the way in, only down on the way out.
+      expect(steps(slideIn).filter((step) => step > LAYOUT_UNIT)).toEqual([]);
+      expect(steps(slideOut).filter((step) => step < -LAYOUT_UNIT)).toEqual([]);
+      // 616 ms each, to the frame (the slide starts between two): in, above its rest until one
+      // frame before and at rest from one frame after; out, drawn until the last frame before.
+      const atRest = (frame: DrawnFrame) => Math.abs(frame.top - rest.top) <= LAYOUT_UNIT;
+      const since = (frame: DrawnFrame) => frame.time - first.time;
+      expect(slideIn.filter((frame) => since(frame) < SLIDE_MS - FRAME_MS).some(atRest)).toBe(
+        false,
+      );
+      expect(slideIn.filter((frame) => since(frame) >= SLIDE_MS + FRAME_MS).every(atRest)).toBe(
+        true,
+      );
+      expect(last.time - closingBegan).toBeGreaterThan(SLIDE_MS - 2 * FRAME_MS);
+      expect(last.time - closingBegan).toBeLessThan(SLIDE_MS);
+    },
+  );
 
   it('never moves down, also when its description grows halfway', async () => {
     // Short enough that the grown sheet still leaves room above it.
-    const { device, app } = await untilSheetDrawn(1);
+    const { device, app } = await untilSheetDrawn('demo', 1);
     const sinceFirst = async () => {
       const { frames } = await drawnIn(app);
       return frames.at(-1)!.time - frames[0]!.time;
