@@ -14,8 +14,9 @@ export const EMPHASIZED = Easing.bezier(0.2, 0, 0, 1);
 /** Circular ease-out. */
 export const EASE_OUT_CIRC = Easing.bezier(0.075, 0.82, 0.165, 1);
 const SHEET_PADDING = 16;
-// Beyond its own height: the slide-out's last frame comes up to two frames before the timer
-// that removes the sheet, where the curve still has up to 3 × 10⁻⁴ of its way to go.
+// Beyond its own height. The slide-out starts up to a frame after the presenter's timer, and the
+// timer removes the sheet up to a frame after the last frame drawn: on that frame the slide has
+// up to 3 × 10⁻⁴ of its way to go, a fifth of a point of a screen-tall sheet, which would show.
 const CLEARANCE = 1;
 
 /** Draws the presenter's current sheet over the page; the page behind stays as it is. */
