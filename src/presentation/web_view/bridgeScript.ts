@@ -12,9 +12,10 @@ export type BridgeMessage =
  * message channel and resolves with undefined, and, in the main frame only, reports the scroll
  * position as the document starts, whenever the page reaches or leaves its top (pull-to-refresh
  * needs exactly that), and once after every same-document navigation, for which the web view runs
- * no script again and the page need not scroll.
+ * no script again and the page need not scroll. `mainFrame` is the script's test for the web
+ * view's main frame: the top window, but for the browser preview, whose web view is a frame.
  */
-export function bridgeScript(globalName: string): string {
+export function bridgeScript(globalName: string, mainFrame = 'window.top === window'): string {
   const name = JSON.stringify(globalName);
   const key = JSON.stringify(bridgeMessageKey);
   return `(function () {
@@ -38,7 +39,7 @@ export function bridgeScript(globalName: string): string {
     }
   };
   Object.defineProperty(window, name, { value: Object.freeze(bridge) });
-  if (window.top !== window) return;
+  if (!(${mainFrame})) return;
   var wasAtTop = null;
   function reportScroll() {
     var top = Math.max(0, window.scrollY || 0);
