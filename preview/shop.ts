@@ -9,9 +9,14 @@ export interface ShopOrigins {
   foreign: string;
 }
 
+// The web view's main frame: the one the app's page holds (another site's frame cannot read it).
+const webViewMainFrame =
+  "(function () { try { return window.parent !== window && window.parent.location.pathname.indexOf('/app') === 0; } catch (error) { return false; } })()";
+
 /** What the web view gives every page before its own scripts: the channel, then the bridge. */
 function documentStart(origins: ShopOrigins, bridgeName: string): string {
-  return `<script>${frameChannelScript(origins.app)}\n${bridgeScript(bridgeName)}</script>`;
+  const bridge = bridgeScript(bridgeName, webViewMainFrame);
+  return `<script>${frameChannelScript(origins.app)}\n${bridge}</script>`;
 }
 
 const style = `<style>

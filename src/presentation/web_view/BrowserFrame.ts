@@ -38,7 +38,6 @@ export class BrowserFrame implements NativeWebViewHandle {
     private readonly frame: HTMLIFrameElement,
     private readonly events: AndroidWebViewProps,
     private readonly prompts: BrowserPrompts,
-    private readonly onScrolledToTop: (atTop: boolean) => void,
   ) {}
 
   /** Starts listening; returns how to stop. */
@@ -138,9 +137,6 @@ export class BrowserFrame implements NativeWebViewHandle {
   private documentStarted(page: Window, isTopFrame: boolean): void {
     page.navigation.addEventListener('navigate', (event) => this.navigate(event, isTopFrame));
     if (!isTopFrame) return;
-    const reportScroll = () => this.onScrolledToTop(page.scrollY <= 0);
-    page.addEventListener('scroll', reportScroll, { passive: true });
-    reportScroll();
     this.progress(0.3);
     this.events.onLoadStart?.(synthetic({ ...this.state(), navigationType: 'other' }));
     this.events.onNavigationStateChange?.({ ...this.state(), navigationType: 'other' });

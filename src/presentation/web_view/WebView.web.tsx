@@ -60,11 +60,11 @@ export function WebView(props: WebViewProps) {
 
   useEffect(() => {
     if (!frameRef.current) return;
-    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, prompts, pageTop.set);
+    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, prompts);
     const stop = frame.start();
     screen.created(frame);
     return stop;
-  }, [screen, prompts, pageTop]);
+  }, [screen, prompts]);
 
   useBackKey(useCallback(() => screen.back(), [screen]));
 

@@ -11,10 +11,11 @@ export type BridgeMessage =
  * `window[globalName].callHandler(name, ...args)`, which posts the call over the web view's
  * message channel and resolves with undefined, and, in the main frame only, reports the scroll
  * position as the document starts, whenever the page reaches or leaves its top (pull-to-refresh
- * needs exactly that), and after every same-document navigation, for which the web view runs no
- * script again and the page need not scroll.
+ * needs exactly that), and once after every same-document navigation, for which the web view runs
+ * no script again and the page need not scroll. `mainFrame` is the script's test for the web
+ * view's main frame: the top window, but for the browser preview, whose web view is a frame.
  */
-export function bridgeScript(globalName: string): string {
+export function bridgeScript(globalName: string, mainFrame = 'window.top === window'): string {
   const name = JSON.stringify(globalName);
   const key = JSON.stringify(bridgeMessageKey);
   return `(function () {
@@ -38,7 +39,7 @@ export function bridgeScript(globalName: string): string {
     }
   };
   Object.defineProperty(window, name, { value: Object.freeze(bridge) });
-  if (window.top !== window) return;
+  if (!(${mainFrame})) return;
   var wasAtTop = null;
   function reportScroll() {
     var top = Math.max(0, window.scrollY || 0);
@@ -54,17 +55,37 @@ export function bridgeScript(globalName: string): string {
     wasAtTop = null;
     reportScroll();
   }
-  ['pushState', 'replaceState'].forEach(function (method) {
-    var original = history[method];
-    if (typeof original !== 'function') return;
-    history[method] = function () {
-      var result = original.apply(this, arguments);
-      reportPosition();
-      return result;
-    };
-  });
-  window.addEventListener('popstate', reportPosition);
-  window.addEventListener('hashchange', reportPosition);
+  var navigation = window.navigation;
+  if (navigation && typeof navigation.addEventListener === 'function') {
+    // After pushState, replaceState, traversals and fragment moves, with nothing of the page's
+    // replaced; a change of the entry's state alone moves nowhere.
+    navigation.addEventListener('currententrychange', function (event) {
+      if (event.navigationType) reportPosition();
+    });
+  } else {
+    watchHistoryCalls();
+    window.addEventListener('popstate', reportPosition);
+  }
+  // An older web view: the two calls are wrapped where they are defined, once per document, so
+  // that wrappers the page puts there later, as analytics and routers do, still run.
+  function watchHistoryCalls() {
+    var prototype = window.History && window.History.prototype;
+    if (!prototype) return;
+    ['pushState', 'replaceState'].forEach(function (method) {
+      var descriptor = Object.getOwnPropertyDescriptor(prototype, method);
+      var original = descriptor && descriptor.value;
+      if (typeof original !== 'function') return;
+      var wrapper = function () {
+        var result = original.apply(this, arguments);
+        reportPosition();
+        return result;
+      };
+      Object.defineProperty(wrapper, 'name', { value: original.name });
+      Object.defineProperty(wrapper, 'length', { value: original.length });
+      descriptor.value = wrapper;
+      Object.defineProperty(prototype, method, descriptor);
+    });
+  }
   window.addEventListener('scroll', reportScroll, { passive: true });
   reportScroll();
 })();`;

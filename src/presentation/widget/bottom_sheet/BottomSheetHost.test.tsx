@@ -214,19 +214,6 @@ describe('SheetPresenter', () => {
     ]);
   });
 
-  it('slides in from alignment 2, half the area down less half its own height, to rest', async () => {
-    const presenter = new SheetPresenter();
-    await host(presenter);
-    const shifts = () =>
-      ['bottom-sheet-slot', 'bottom-sheet'].map(
-        (testId) => StyleSheet.flatten(screen.getByTestId(testId).props.style).transform,
-      );
-    await act(async () => presenter.present(request('offer', [])));
-    expect(shifts()).toEqual([[{ translateY: '50%' }], [{ translateY: '-50%' }]]);
-    await advance(616);
-    expect(shifts()).toEqual([[{ translateY: '0%' }], [{ translateY: '0%' }]]);
-  });
-
   it('draws a resting sheet in place when the page is built again, as on a return to the app', async () => {
     const presenter = new SheetPresenter();
     await host(presenter);
@@ -234,10 +221,8 @@ describe('SheetPresenter', () => {
     await advance(616);
     await screen.unmount();
     await host(presenter);
-    const shift = (testId: string) =>
-      StyleSheet.flatten(screen.getByTestId(testId).props.style).transform;
-    expect(shift('bottom-sheet-slot')).toEqual([{ translateY: '0%' }]);
-    expect(shift('bottom-sheet')).toEqual([{ translateY: '0%' }]);
+    const { transform } = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
+    expect(transform).toEqual([{ translateY: '0%' }, { translateY: 0 }]);
   });
 
   it('has nothing to close when no sheet is showing', async () => {

@@ -14,6 +14,10 @@ export const EMPHASIZED = Easing.bezier(0.2, 0, 0, 1);
 /** Circular ease-out. */
 export const EASE_OUT_CIRC = Easing.bezier(0.075, 0.82, 0.165, 1);
 const SHEET_PADDING = 16;
+// Beyond its own height. The slide-out starts up to a frame after the presenter's timer, and the
+// timer removes the sheet up to a frame after the last frame drawn: on that frame the slide has
+// up to 3 × 10⁻⁴ of its way to go, a fifth of a point of a screen-tall sheet, which would show.
+const CLEARANCE = 1;
 
 /** Draws the presenter's current sheet over the page; the page behind stays as it is. */
 export function BottomSheetHost({ shown }: { shown: Observable<ShownSheet | null> }) {
@@ -23,17 +27,17 @@ export function BottomSheetHost({ shown }: { shown: Observable<ShownSheet | null
 }
 
 function SlidingSheet({ shown }: { shown: ShownSheet }) {
-  const [{ progress, areaShift, sheetShift }] = useState(() => {
+  const [{ progress, transform }] = useState(() => {
     // A page built again (the app's screen came back) finds its sheet already resting.
     const slid = new Animated.Value(shown.status === 'open' ? 1 : 0);
-    // The sheet's vertical alignment in the area goes from 2 to 1 as it slides in. At alignment
-    // y its top stands (area − sheet) × (1 + y) / 2 from the area's top: (y − 1) / 2 of the
-    // area's height below its rest, less as much of its own. Both are percentages, which the
-    // renderer resolves against the current heights on every frame, so a sheet that grows
-    // during the slide never drops back. The native driver cannot resolve them.
-    const shift = (sign: 1 | -1) =>
-      slid.interpolate({ inputRange: [0, 1], outputRange: [`${sign * 50}%`, '0%'] });
-    return { progress: slid, areaShift: shift(1), sheetShift: shift(-1) };
+    // From its own height below its rest, wholly below the screen's bottom edge whatever its
+    // height (the inset it stands above is part of it), up to its rest. The renderer resolves
+    // the percentage against the sheet's current height on every frame, so a sheet that grows
+    // during the slide only rises. The native driver cannot animate a percentage: Android's
+    // transform node reads a number.
+    const ownHeight = slid.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] });
+    const clearance = slid.interpolate({ inputRange: [0, 1], outputRange: [CLEARANCE, 0] });
+    return { progress: slid, transform: [{ translateY: ownHeight }, { translateY: clearance }] };
   });
   const keyboardOpen = useKeyboardOpen();
   const { status, sheet } = shown;
@@ -55,16 +59,13 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="bottom-sheet-overlay">
-      <BottomSafeArea style={styles.area} keepAboveInset={!keyboardOpen}>
+      <View style={styles.area} pointerEvents="box-none">
         <Animated.View
-          style={[styles.area, { transform: [{ translateY: areaShift }] }]}
+          style={[styles.sheet, { transform }]}
           pointerEvents="box-none"
-          testID="bottom-sheet-slot"
+          testID="bottom-sheet"
         >
-          <Animated.View
-            style={[styles.sheet, { transform: [{ translateY: sheetShift }] }]}
-            testID="bottom-sheet"
-          >
+          <BottomSafeArea style={styles.sheet} keepAboveInset={!keyboardOpen}>
             <Pressable
               style={styles.body}
               accessible={false}
@@ -73,9 +74,9 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
             >
               <SheetTapProvider value={onTap}>{sheet.content}</SheetTapProvider>
             </Pressable>
-          </Animated.View>
+          </BottomSafeArea>
         </Animated.View>
-      </BottomSafeArea>
+      </View>
     </View>
   );
 }
