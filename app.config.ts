@@ -8,6 +8,7 @@ import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
+import { withRtlCapableViews } from './plugins/withRtlCapableViews';
 import { withWebEngage } from './plugins/withWebEngage';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
 import { assertReleaseSettings } from './src/config/releaseGuard';
@@ -100,7 +101,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     extra: { settings },
   };
   const withWebView = withOptionalHardwareFeatures(
-    withWebViewShopHost(base, { shopUrl: settings.shopUrl }),
+    withWebViewShopHost(withRtlCapableViews(base), { shopUrl: settings.shopUrl }),
     ['android.hardware.camera', 'android.hardware.microphone'],
   );
   const withMetrixSdk = withMetrix(
