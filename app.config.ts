@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'path';
 
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
+import { withKeepRules } from './plugins/withKeepRules';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
@@ -101,7 +102,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     extra: { settings },
   };
   const withWebView = withOptionalHardwareFeatures(
-    withWebViewShopHost(withRtlCapableViews(base), { shopUrl: settings.shopUrl }),
+    withWebViewShopHost(withKeepRules(withRtlCapableViews(base)), { shopUrl: settings.shopUrl }),
     ['android.hardware.camera', 'android.hardware.microphone'],
   );
   const withMetrixSdk = withMetrix(
