@@ -5,9 +5,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'path';
 
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
+import { withKeepRules } from './plugins/withKeepRules';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
+import { withRtlCapableViews } from './plugins/withRtlCapableViews';
 import { withWebEngage } from './plugins/withWebEngage';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
 import { assertReleaseSettings } from './src/config/releaseGuard';
@@ -107,7 +109,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     extra: { settings },
   };
   const withWebView = withOptionalHardwareFeatures(
-    withWebViewShopHost(base, { shopUrl: settings.shopUrl }),
+    withWebViewShopHost(withKeepRules(withRtlCapableViews(base)), { shopUrl: settings.shopUrl }),
     ['android.hardware.camera', 'android.hardware.microphone'],
   );
   const withMetrixSdk = withMetrix(

@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 
 import type { LoggedEvent } from '../preview/eventLog';
+import { PULL_BELOW_TOP } from '../src/presentation/web_view/pullBelowTop';
 import { pageTimeForEachTest } from './pageTime';
 import { Device, previewForThisFile, until } from './preview';
 
@@ -107,6 +108,8 @@ describe('the shop page in the web view', () => {
     const frame = await device.shopFrame();
     await scrollTo(frame, 400);
     await device.press('refresh');
+    // The app reads the press when it arrives, after the click: wait for it before scrolling up.
+    await device.event(logged(PULL_BELOW_TOP));
     await scrollTo(frame, 0);
     await device.press('refresh');
 

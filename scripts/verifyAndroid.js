@@ -14,6 +14,7 @@ const {
   environmentWithDemoSettings,
   exportAndroidBundle,
 } = require('./androidExport');
+const { agpSwitches } = require('./android/gradleRemovedApis');
 const { linkedAndroidModules, removedGradleApisOf } = require('./android/linkedModules');
 const { nativeSourcesOf } = require('./android/nativeSources');
 const { syntaxError } = require('./android/nativeSyntax');
@@ -88,8 +89,10 @@ const shown = (file) => path.relative(root, file);
 /** Fails when a linked module's Gradle files use an API that Gradle 9 or the AGP removed. */
 function checkLinkedGradleFiles() {
   const findings = [];
+  const properties = path.join(project, 'android', 'gradle.properties');
+  const switches = agpSwitches(fs.readFileSync(properties, 'utf8'));
   for (const { name, dir } of linkedAndroidModules(project)) {
-    const { files, findings: found } = removedGradleApisOf(dir);
+    const { files, findings: found } = removedGradleApisOf(dir, switches);
     console.log(`Gradle files of ${name}: ${files.map(shown).join(', ')}`);
     for (const { file, line, reason } of found) {
       findings.push(`${name}: ${shown(file)}:${line}: ${reason}`);

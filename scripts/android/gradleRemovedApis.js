@@ -1,6 +1,6 @@
 // Finds, in a Gradle script or gradle.properties, the APIs that the Gradle and Android Gradle
-// Plugin versions of the generated project no longer have: Gradle would stop evaluating the
-// project at the first one. The scripts are read with a one-pass tokenizer (comments and
+// Plugin versions of the generated project no longer have (Gradle 9.4, AGP 9.2, with the AGP 9
+// switches the project sets): Gradle would stop evaluating the project at the first one. The scripts are read with a one-pass tokenizer (comments and
 // string contents cannot trigger a rule), never with a backtracking pattern.
 
 // Configurations that no longer exist.
@@ -9,7 +9,8 @@
 // provided, apk and the variant forms of compile: made obsolete by Android Gradle Plugin 3.0
 // ("Migrate to Android Plugin for Gradle 3.0.0", d.android.com/r/tools/update-dependency-
 // configurations), which warned "It will be removed in version 5.0 of the Android Gradle
-// plugin"; the project's plugin (8.12, from React Native's libs.versions.toml) has none of them.
+// plugin"; the project's plugin (9.2, from React Native's Gradle plugin's libs.versions.toml) has
+// none of them.
 const removedConfigurations = new Map(
   [
     ['compile', 'implementation or api'],
@@ -49,6 +50,44 @@ const JCENTER = 'jcenter() was removed in Gradle 9: use mavenCentral()';
 // removed: android.useDeprecatedNdk" (NdkCompile is no longer supported; use CMake or ndk-build).
 const DEPRECATED_NDK =
   'android.useDeprecatedNdk was removed by the Android Gradle Plugin: use CMake or ndk-build';
+
+// AGP 8's own warning: "The option setting 'android.defaults.buildfeatures.buildconfig=true' is
+// deprecated. [...] It will be removed in version 9.0 of the Android Gradle plugin."
+const BUILDCONFIG_DEFAULT =
+  'android.defaults.buildfeatures.buildconfig was removed in the Android Gradle Plugin 9: set buildFeatures { buildConfig true } in the module';
+
+// AGP 9 takes only the optimizing default file (react-native#53778, "Fix build failures with
+// AGP 9": "Configures [...] to use proguard-android-optimize.txt (this is now required in AGP 9)").
+const PROGUARD_ANDROID =
+  "getDefaultProguardFile('proguard-android.txt') is gone in the Android Gradle Plugin 9: use proguard-android-optimize.txt";
+
+/**
+ * The AGP 9 switches, as gradle.properties sets them; AGP 9's defaults are both on (AGP 9.0
+ * release notes: built-in Kotlin; "The android DSL classes now only implement the new public
+ * interfaces", opted out of by android.newDsl=false).
+ */
+const AGP9_DEFAULT_SWITCHES = { builtInKotlin: true, newDsl: true };
+
+// With built-in Kotlin, AGP applies Kotlin itself; a module that applies the Kotlin Android
+// plugin too fails with "Cannot add extension with name 'kotlin'" (AGP 9.0 release notes: the
+// org.jetbrains.kotlin.android plugin is not compatible with built-in Kotlin).
+const kotlinAndroidPlugins = new Set(['kotlin-android', 'org.jetbrains.kotlin.android']);
+const KOTLIN_ANDROID =
+  'the Kotlin Android plugin collides with AGP 9 built-in Kotlin: set android.builtInKotlin=false or drop the plugin';
+
+// With the new DSL, the old DSL types are gone, and with them the old variant API (AGP 9.0
+// release notes: android.applicationVariants, libraryVariants, testVariants, unitTestVariants
+// are not accessible by default) and BaseExtension's compileSdkVersion and lintOptions.
+const oldDslNames = new Map([
+  ['applicationVariants', 'androidComponents.onVariants'],
+  ['libraryVariants', 'androidComponents.onVariants'],
+  ['testVariants', 'androidComponents.onVariants'],
+  ['unitTestVariants', 'androidComponents.onVariants'],
+  ['compileSdkVersion', 'compileSdk'],
+  ['lintOptions', 'lint'],
+]);
+const oldDsl = (name) =>
+  `${name} belongs to the old DSL, gone in AGP 9 unless android.newDsl=false: use ${oldDslNames.get(name)}`;
 
 const isIdentifierStart = (c) => /[A-Za-z_$]/.test(c);
 const isIdentifierPart = (c) => /[A-Za-z0-9_$]/.test(c);
@@ -193,42 +232,82 @@ function removedConfiguration(tokens, k) {
   return declares ? removedConfigurations.get(name.text) : undefined;
 }
 
-/** Why the tokens at tokens[k] stop Gradle, or undefined. */
-function removedApiAt(tokens, k) {
+/** Whether tokens[k] is getDefaultProguardFile('proguard-android.txt'). */
+function isPlainProguardDefault(tokens, k) {
+  const [name, open, file] = tokens.slice(k, k + 3);
+  return (
+    is(name, 'id', 'getDefaultProguardFile') &&
+    is(open, 'punct', '(') &&
+    is(file, 'str', 'proguard-android.txt')
+  );
+}
+
+/** Why the tokens at tokens[k] stop Gradle with the given AGP 9 switches, or undefined. */
+function removedApiAt(tokens, k, switches) {
   const [token, next] = tokens.slice(k, k + 2);
   if (is(token, 'id', 'jcenter') && (is(next, 'punct', '(') || is(next, 'punct', '{'))) {
     return JCENTER;
   }
   if (is(token, 'id', 'useDeprecatedNdk')) return DEPRECATED_NDK;
+  if (isPlainProguardDefault(tokens, k)) return PROGUARD_ANDROID;
+  if (switches.newDsl && is(token, 'id') && oldDslNames.has(token.text)) {
+    // The variant lists wherever they are read; the DSL methods as statements, not a property
+    // of that name read off something else (rootProject.ext.compileSdkVersion).
+    if (token.text.endsWith('Variants') || token.opens) return oldDsl(token.text);
+  }
   const plugin = appliedPlugin(tokens, k);
-  if (plugin !== undefined) return removedPlugins.get(plugin);
+  if (plugin !== undefined) {
+    if (switches.builtInKotlin && kotlinAndroidPlugins.has(plugin)) return KOTLIN_ANDROID;
+    return removedPlugins.get(plugin);
+  }
   return removedConfiguration(tokens, k);
 }
 
 /** Each use of a removed API in a Gradle script (Groovy or Kotlin), with its line. */
-function removedApisInScript(source) {
+function removedApisInScript(source, switches) {
   const tokens = tokenize(source);
   const findings = [];
   tokens.forEach((token, k) => {
-    const reason = removedApiAt(tokens, k);
+    const reason = removedApiAt(tokens, k, switches);
     if (reason !== undefined) findings.push({ line: token.line, reason });
   });
   return findings;
 }
 
-/** Each removed option set in a gradle.properties file, with its line. */
-function removedApisInProperties(source) {
-  const findings = [];
+/** The entries of a gradle.properties file: name, value and line. */
+function propertyEntries(source) {
+  const entries = [];
   source.split('\n').forEach((text, index) => {
     const entry = text.trim();
     if (entry === '' || entry.startsWith('#') || entry.startsWith('!')) return;
     let end = 0;
     while (end < entry.length && !'=: \t'.includes(entry[end])) end += 1;
-    if (entry.slice(0, end) === 'android.useDeprecatedNdk') {
-      findings.push({ line: index + 1, reason: DEPRECATED_NDK });
-    }
+    const value = entry.slice(end).replace(/^[\s=:]+/, '');
+    entries.push({ name: entry.slice(0, end), value, line: index + 1 });
   });
-  return findings;
+  return entries;
+}
+
+const removedProperties = new Map([
+  ['android.useDeprecatedNdk', DEPRECATED_NDK],
+  ['android.defaults.buildfeatures.buildconfig', BUILDCONFIG_DEFAULT],
+]);
+
+/** Each removed option set in a gradle.properties file, with its line. */
+function removedApisInProperties(source) {
+  return propertyEntries(source)
+    .filter(({ name }) => removedProperties.has(name))
+    .map(({ name, line }) => ({ line, reason: removedProperties.get(name) }));
+}
+
+/** The AGP 9 switches a project's gradle.properties sets, AGP's defaults for the rest. */
+function agpSwitches(source) {
+  const switches = { ...AGP9_DEFAULT_SWITCHES };
+  for (const { name, value } of propertyEntries(source)) {
+    if (name === 'android.builtInKotlin') switches.builtInKotlin = value !== 'false';
+    if (name === 'android.newDsl') switches.newDsl = value !== 'false';
+  }
+  return switches;
 }
 
 /**
@@ -254,9 +333,14 @@ function appliedScripts(source) {
 const isGradleScript = (name) => name.endsWith('.gradle') || name.endsWith('.gradle.kts');
 const isGradleFile = (name) => isGradleScript(name) || name === 'gradle.properties';
 
-/** The removed APIs a Gradle file uses: a script, or gradle.properties. */
-function removedApisIn(fileName, source) {
-  return isGradleScript(fileName) ? removedApisInScript(source) : removedApisInProperties(source);
+/**
+ * The removed APIs a Gradle file uses (a script, or gradle.properties), with the AGP 9 switches
+ * of the project that builds it.
+ */
+function removedApisIn(fileName, source, switches = AGP9_DEFAULT_SWITCHES) {
+  return isGradleScript(fileName)
+    ? removedApisInScript(source, switches)
+    : removedApisInProperties(source);
 }
 
-module.exports = { appliedScripts, isGradleFile, isGradleScript, removedApisIn };
+module.exports = { agpSwitches, appliedScripts, isGradleFile, isGradleScript, removedApisIn };

@@ -73,11 +73,14 @@ function gradleFilesWithApplied(dir) {
   return [...files];
 }
 
-/** The module's Gradle files and each removed API they use, with file and line. */
-function removedGradleApisOf(dir) {
+/**
+ * The module's Gradle files and each removed API they use, with file and line, in a project
+ * with the given AGP 9 switches.
+ */
+function removedGradleApisOf(dir, switches) {
   const files = gradleFilesWithApplied(dir);
   const findings = files.flatMap((file) =>
-    removedApisIn(path.basename(file), fs.readFileSync(file, 'utf8')).map((finding) => ({
+    removedApisIn(path.basename(file), fs.readFileSync(file, 'utf8'), switches).map((finding) => ({
       file,
       ...finding,
     })),

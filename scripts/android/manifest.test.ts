@@ -54,6 +54,13 @@ describe('generated AndroidManifest.xml', () => {
     expect(manifest).toMatch(/<application [^>]*android:usesCleartextTraffic="false"/);
   });
 
+  it('lets native views take the direction the app sets, without mirroring by the locale', () => {
+    expect(manifest).toMatch(/<application [^>]*android:supportsRtl="true"/);
+    expect(readGenerated('app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
+  });
+
   it('allows portrait and landscape', () => {
     expect(mainActivity(manifest)).toContain('android:screenOrientation="unspecified"');
   });

@@ -18,7 +18,9 @@ export function ScreenScaleProvider({ children }: { children: ReactNode }) {
   const [scale, setScale] = useState(windowScale);
 
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+    // The handler's payload is untyped; get() already answers with the window it carries.
+    const subscription = Dimensions.addEventListener('change', () => {
+      const window = Dimensions.get('window');
       setScale((held) =>
         held.size.width === window.width && held.size.height === window.height
           ? held

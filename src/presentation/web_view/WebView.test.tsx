@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { backPressEvent } from '../../../test/backPress';
 import { fakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { testSettings } from '../../../test/testSettings';
 import type { CapturePermission, PermissionStatus } from '../../platform/permissions/types';
@@ -37,7 +38,7 @@ function callbacks() {
 }
 
 let platform: FakePlatform;
-let pressBack: () => boolean | null | undefined;
+let pressBack: () => boolean | undefined;
 
 async function show(url = startUrl) {
   const { calls, props } = callbacks();
@@ -57,7 +58,7 @@ beforeEach(() => {
   nativeWebView.reset();
   platform = fakePlatform();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    pressBack = handler;
+    pressBack = () => handler(backPressEvent);
     return { remove: jest.fn() };
   });
 });

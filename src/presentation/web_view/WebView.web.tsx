@@ -9,6 +9,7 @@ import { toPreviewUrl } from '../../platform/previewOrigins.web';
 import { BrowserFrame } from './BrowserFrame';
 import { BrowserPrompts } from './browserPrompts';
 import { ProgressBar } from './ProgressBar';
+import { PULL_BELOW_TOP } from './pullBelowTop';
 import type { WebViewProps } from './WebViewProps';
 import { WebViewScreenState } from './WebViewScreenState';
 
@@ -69,12 +70,15 @@ export function WebView(props: WebViewProps) {
   useBackKey(useCallback(() => screen.back(), [screen]));
 
   // The device page's pull-to-refresh button stands in for the gesture, at the page's top only.
+  // A device offers no gesture below the top; the preview says why it dropped the press.
   useEffect(
     () =>
       onPanelCommand((command) => {
-        if (command.command === 'refresh' && pageTop.atTop) screen.refresh();
+        if (command.command !== 'refresh') return;
+        if (pageTop.atTop) screen.refresh();
+        else devLog.log(PULL_BELOW_TOP);
       }),
-    [screen, pageTop],
+    [screen, pageTop, devLog],
   );
 
   return (

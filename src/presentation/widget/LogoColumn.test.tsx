@@ -51,6 +51,17 @@ describe('LogoColumn', () => {
     },
   );
 
+  it.each([
+    ['no size', undefined],
+    ['no width', { uri: 'full_logo.png', scale: 1, width: undefined, height: 240 }],
+    ['a zero height', { uri: 'full_logo.png', scale: 1, width: 720, height: 0 }],
+  ])('draws the logo square when the picture has %s', async (_case, resolved) => {
+    jest.spyOn(Image, 'resolveAssetSource').mockReturnValue(resolved);
+    await setWindow(360, 640);
+    await render(<LogoColumn raised={false} />);
+    expect(screen.getByTestId('logo')).toHaveStyle({ width: 360, height: 360 });
+  });
+
   it('follows a change of width, as on a rotation', async () => {
     await setWindow(360, 640);
     await render(<LogoColumn raised />);

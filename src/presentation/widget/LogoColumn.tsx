@@ -7,7 +7,8 @@ const RAISED_GAP = 40;
 const LOGO_GAP = 11;
 
 function logoAspectRatio(): number {
-  const { width, height } = Image.resolveAssetSource(logo);
+  // Without a known size the logo stands square rather than not at all.
+  const { width = 0, height = 0 } = Image.resolveAssetSource(logo) ?? {};
   return width > 0 && height > 0 ? width / height : 1;
 }
 

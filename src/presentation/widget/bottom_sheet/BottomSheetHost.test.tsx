@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { backPressEvent } from '../../../../test/backPress';
 import { fakePlatform } from '../../../../test/fakePlatform';
 import { nativeWebView } from '../../../../test/NativeWebViewDouble';
 import { FakeEventManager, unusedRepository } from '../../../../test/fakeServices';
@@ -18,14 +19,14 @@ import type { SheetRequest, SheetStatus } from './BottomSheetPresenter';
 import { SHEET_TAP_MESSAGE } from '../update_sheet/descriptionScript';
 import { SheetPresenter } from './SheetPresenter';
 
-let pressBack: (() => boolean | null | undefined) | undefined;
+let pressBack: (() => boolean | undefined) | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
   pressBack = undefined;
   nativeWebView.reset();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    pressBack = handler;
+    pressBack = () => handler(backPressEvent);
     return { remove: () => (pressBack = undefined) };
   });
 });
