@@ -30,19 +30,11 @@ function theOne(text: string, pattern: RegExp, what: string): string {
   return [...found][0]!;
 }
 
-/** "^20.19.4 || >= 25.0.0" as the docs write it: "`^20.19.4` or `>= 25.0.0`". */
-function rangeInWords(range: string): string {
-  const parts = range.split('||').map((part) => part.trim());
-  if (parts.length === 1) return parts[0]!;
-  const spans = parts.map((part) => `\`${part}\``);
-  return `${spans.slice(0, -1).join(', ')} or ${spans.at(-1)}`;
-}
-
 /**
  * What the generated project builds with. Its settings.gradle takes React Native's version
  * catalog (the SDK levels, build-tools, NDK and Kotlin, each of which gradle.properties may
  * override) and includes React Native's Gradle plugin (which brings the Android Gradle Plugin
- * and sets the JDK toolchain); the wrapper names Gradle; React Native names the Node it runs on.
+ * and sets the JDK toolchain); the wrapper names Gradle; `.nvmrc` names the Node every command runs on.
  */
 export function generatedToolchain(): Toolchain {
   const settings = readGenerated('settings.gradle');
@@ -57,16 +49,13 @@ export function generatedToolchain(): Toolchain {
   const overrides = gradleProperties();
   const version = (name: string, property?: string) =>
     required((property && overrides[`android.${property}`]) || catalog[name], name);
-  const engines = JSON.parse(readFileSync(join(reactNative, 'package.json'), 'utf8')) as {
-    engines?: { node?: string };
-  };
   const wrapper = readGenerated('gradle', 'wrapper', 'gradle-wrapper.properties');
   const jdkSource = join(
     gradlePlugin,
     'react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/JdkConfiguratorUtils.kt',
   );
   return {
-    Node: rangeInWords(required(engines.engines?.node, "React Native's Node range")),
+    Node: readFileSync(join(__dirname, '..', '..', '.nvmrc'), 'utf8').trim(),
     JDK: theOne(readFileSync(jdkSource, 'utf8'), /jvmToolchain\((\d+)\)/g, 'JDK toolchain'),
     compileSdk: version('compileSdk', 'compileSdkVersion'),
     targetSdk: version('targetSdk', 'targetSdkVersion'),
