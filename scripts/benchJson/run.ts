@@ -1,0 +1,111 @@
+// Runs inside the engine being measured (Hermes or V8): times each path of the app's JSON against
+// the same engine's JSON.parse / JSON.stringify and prints one JSON line per row.
+import { compactJsonText, writeJson } from '../../src/api/network/jsonText';
+import type { Metrix } from '../../src/platform/metrix/types';
+import { eventReceive } from '../../src/presentation/onboarding/eventReceive';
+import { parseJsonKeepingNumbers } from '../../src/utils/json/parseJsonKeepingNumbers';
+import { MetrixEvent } from '../../src/utils/trackers/MetrixEvent';
+import { errorBody, pageEvent } from './events';
+
+declare const print: ((line: string) => void) | undefined;
+declare const performance: { now(): number } | undefined;
+
+const output = typeof print === 'function' ? print : (line: string) => console.log(line);
+const now = typeof performance === 'object' ? () => performance.now() : () => Date.now();
+
+/** Each sample lasts at least this long, so that a clock of whole milliseconds is precise. */
+const SAMPLE_MS = 40;
+const SAMPLES = 7;
+
+function sampleMs(work: () => void, repeats: number): number {
+  const started = now();
+  for (let i = 0; i < repeats; i++) work();
+  return (now() - started) / repeats;
+}
+
+/** How many runs in a row make one sample of at least SAMPLE_MS. */
+function repeatsFor(work: () => void): number {
+  const started = now();
+  let runs = 0;
+  do {
+    work();
+    runs++;
+  } while (now() - started < SAMPLE_MS);
+  return runs;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Median time of one run of each, the two sampled in turn so that a busy machine slows both. */
+function compare(path: () => void, builtIn: () => void): { pathMs: number; builtInMs: number } {
+  const pathRepeats = repeatsFor(path);
+  const builtInRepeats = repeatsFor(builtIn);
+  const pathSamples: number[] = [];
+  const builtInSamples: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    pathSamples.push(sampleMs(path, pathRepeats));
+    builtInSamples.push(sampleMs(builtIn, builtInRepeats));
+  }
+  return { pathMs: median(pathSamples), builtInMs: median(builtInSamples) };
+}
+
+let sent = 0;
+const metrix: Metrix = {
+  userIds: () => {
+    throw new Error('not used here');
+  },
+  newEvent: () => {
+    sent++;
+  },
+  setPushToken: () => undefined,
+};
+const metrixEvent = new MetrixEvent(metrix);
+const devLog = { log: () => undefined, debugPrint: () => undefined };
+
+function report(row: string, size: number, times: { pathMs: number; builtInMs: number }): void {
+  output(JSON.stringify({ row, size, ...times }));
+}
+
+for (const size of [100_000, 1_000_000]) {
+  const event = pageEvent(size);
+  const decoded = JSON.parse(event) as unknown;
+  report(
+    'parseJsonKeepingNumbers vs JSON.parse',
+    event.length,
+    compare(
+      () => parseJsonKeepingNumbers(event),
+      () => JSON.parse(event),
+    ),
+  );
+  const sentBefore = sent;
+  report(
+    'eventReceive vs JSON.parse + JSON.stringify',
+    event.length,
+    compare(
+      () => eventReceive([event], metrixEvent, devLog),
+      () => JSON.stringify(JSON.parse(event)),
+    ),
+  );
+  if (sent === sentBefore) throw new Error('eventReceive sent no event: the benchmark is broken');
+  report(
+    'writeJson vs JSON.stringify',
+    event.length,
+    compare(
+      () => writeJson(decoded),
+      () => JSON.stringify(decoded),
+    ),
+  );
+}
+
+const body = errorBody(800_000);
+report(
+  'compactJsonText vs JSON.stringify(JSON.parse())',
+  body.length,
+  compare(
+    () => compactJsonText(body),
+    () => JSON.stringify(JSON.parse(body)),
+  ),
+);
