@@ -1,6 +1,6 @@
 // Runs inside the engine being measured (Hermes or V8): times each path of the app's JSON against
 // the same engine's JSON.parse / JSON.stringify and prints one JSON line per row.
-import { compactJsonText, writeJson } from '../../src/api/network/jsonText';
+import { compactJsonText, writeJson } from '../../src/utils/json/jsonText';
 import type { Metrix } from '../../src/platform/metrix/types';
 import { eventReceive } from '../../src/presentation/onboarding/eventReceive';
 import { parseJsonKeepingNumbers } from '../../src/utils/json/parseJsonKeepingNumbers';

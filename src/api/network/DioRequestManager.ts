@@ -1,6 +1,6 @@
 import { Logger } from '../../utils/logger/Logger';
 import { DioResponseModel } from './DioResponseModel';
-import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
+import { compactJsonText, JsonWriteError, writeJson } from '../../utils/json/jsonText';
 import type { RequestType } from './RequestType';
 import {
   globalFetch,

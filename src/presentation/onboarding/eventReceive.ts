@@ -1,9 +1,9 @@
-import { textForm } from '../../api/network/textForm';
 import { MetrixEntity } from '../../data_model/event/MetrixEntity';
 import type { DevLog } from '../../platform/devLog/types';
 import type { MetrixEvent } from '../../utils/trackers/MetrixEvent';
 import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
 import { parseJsonKeepingNumbers } from '../../utils/json/parseJsonKeepingNumbers';
+import { textForm } from '../../utils/json/textForm';
 
 function eventText(args: unknown): string {
   const first: unknown = Array.isArray(args) ? args[0] : args;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonNumber } from '../../utils/json/JsonNumber';
+import { JsonNumber } from './JsonNumber';
 import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
 
 class Point {

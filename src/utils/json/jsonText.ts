@@ -1,4 +1,4 @@
-import { JsonNumber } from '../../utils/json/JsonNumber';
+import { JsonNumber } from './JsonNumber';
 
 /** Raised when a value holds something JSON cannot carry. */
 export class JsonWriteError extends Error {
