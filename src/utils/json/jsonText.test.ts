@@ -55,6 +55,47 @@ describe('writeJson', () => {
     );
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'a long integer next to a text holding U+0000',
+      ['\u0000', new JsonNumber('12345678901234567890')],
+      '["\\u0000",12345678901234567890]',
+    ],
+    [
+      'a text that looks like a marked integer',
+      ['\u000012345678901234567890', new JsonNumber('-12345678901234567890')],
+      '["\\u000012345678901234567890",-12345678901234567890]',
+    ],
+    [
+      'long integers in maps and lists',
+      {
+        a: [new JsonNumber('12345678901234567890')],
+        b: { c: new JsonNumber('98765432109876543210') },
+      },
+      '{"a":[12345678901234567890],"b":{"c":98765432109876543210}}',
+    ],
+  ])('writes %s', (_, value, text) => {
+    expect(writeJson(value)).toBe(text);
+  });
+
+  it('writes as deep as the engine refuses to, as Hermes does past 511 levels', () => {
+    const stringify = JSON.stringify.bind(JSON);
+    const refuse = jest
+      .spyOn(JSON, 'stringify')
+      .mockImplementation((...args: Parameters<typeof JSON.stringify>) => {
+        if (args[1] !== undefined)
+          throw new RangeError('Maximum nesting level in JSON stringifyer exceeded');
+        return stringify(...args);
+      });
+    try {
+      expect(writeJson([[new JsonNumber('12345678901234567890'), 'a']])).toBe(
+        '[[12345678901234567890,"a"]]',
+      );
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+
   it.each<[string, string]>([
     ['lists', '['.repeat(DEPTH) + ']'.repeat(DEPTH)],
     ['maps', '{"a":'.repeat(DEPTH) + '{}' + '}'.repeat(DEPTH)],
@@ -85,6 +126,7 @@ describe('writeJson', () => {
     ['an instance without toJson', { p: new Plain() }, '$.p'],
     ['a Date', new Date(0), '$'],
     ['a Map', new Map([['a', 1]]), '$'],
+    ['a map with a toJSON method', { a: 1, toJSON: () => 'not this' }, '$.toJSON'],
     ['a toJson whose result needs a toJson again', { toJson: () => new Point(1) }, '$'],
     [
       'a toJson that gives back itself',
@@ -113,6 +155,14 @@ describe('writeJson', () => {
 });
 
 describe('compactJsonText', () => {
+  it('compacts what JSON.stringify indents as JSON.stringify writes it', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.constantFrom(2, '\t', ' \r\n'), (value, indent) => {
+        expect(compactJsonText(JSON.stringify(value, null, indent))).toBe(JSON.stringify(value));
+      }),
+    );
+  });
+
   it.each<[string, string]>([
     ['{ "a" : [ 1 ,\n\t2 ] }\r\n', '{"a":[1,2]}'],
     ['[" keep  spaces ", "tab\\there"]', '[" keep  spaces ","tab\\there"]'],

@@ -1,4 +1,7 @@
 import { JsonNumber } from './JsonNumber';
+import { isPlainObject } from './plainObject';
+import { splitAtQuotes } from './splitAtQuotes';
+import { writeWithBuiltIn } from './writeWithBuiltIn';
 
 /** Raised when a value holds something JSON cannot carry. */
 export class JsonWriteError extends Error {
@@ -17,12 +20,6 @@ interface WithToJson {
 
 function hasToJson(value: object): value is WithToJson {
   return typeof (value as Partial<WithToJson>).toJson === 'function';
-}
-
-/** A map of our own: its prototype is a realm's root prototype, or it has none. */
-export function isPlainObject(value: object): boolean {
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === null || Object.getPrototypeOf(prototype) === null;
 }
 
 /** One member of a list or map: where it sits, what goes before it, and its value. */
@@ -162,31 +159,46 @@ class JsonWriter {
  * is written.
  */
 export function writeJson(value: unknown): string {
-  return new JsonWriter().write(value);
+  return writeWithBuiltIn(value) ?? new JsonWriter().write(value);
 }
 
-const JSON_WHITESPACE = new Set([' ', '\t', '\n', '\r']);
+/** Whitespace that may stand between tokens on a line. */
+const INLINE_WHITESPACE = [' ', '\t', '\r'];
+
+/**
+ * Drops each line's leading and trailing whitespace, and the line breaks. A
+ * text cannot hold a raw line break, so both sides of one lie between tokens,
+ * and valid JSON has no other whitespace there for trim() to take.
+ */
+function withoutLineBreaks(validJson: string): string {
+  const lines = validJson.split('\n');
+  for (let i = 0; i < lines.length; i++) lines[i] = lines[i]!.trim();
+  return lines.join('');
+}
+
+function withoutInlineWhitespace(text: string): string {
+  let compact = text;
+  for (const space of INLINE_WHITESPACE) {
+    if (compact.includes(space)) compact = compact.split(space).join('');
+  }
+  return compact;
+}
 
 /**
  * Compacts JSON text that is known to be valid by dropping the whitespace
  * between tokens. Unlike decoding and writing it again, this needs no
- * recursion, so an answer nested however deep cannot overflow the stack.
+ * recursion, so an answer nested however deep cannot overflow the stack, and
+ * every token keeps its text. It works with the engine's split and join, far
+ * faster than a look at every character on an engine without a JIT.
  */
 export function compactJsonText(validJson: string): string {
-  let compact = '';
-  let inText = false;
-  let escaped = false;
-  for (const char of validJson) {
-    if (inText) {
-      if (escaped) escaped = false;
-      else if (char === '\\') escaped = true;
-      else if (char === '"') inText = false;
-    } else if (char === '"') {
-      inText = true;
-    } else if (JSON_WHITESPACE.has(char)) {
-      continue;
-    }
-    compact += char;
-  }
-  return compact;
+  const text = validJson.includes('\n') ? withoutLineBreaks(validJson) : validJson;
+  // A quote never stands between tokens, so the pieces outside texts, joined by quotes, are
+  // compacted at once and cut again.
+  const { pieces, outside } = splitAtQuotes(text);
+  const between: string[] = [];
+  for (let k = 0; k < outside.length; k++) between.push(pieces[outside[k]!]!);
+  const compacted = withoutInlineWhitespace(between.join('"')).split('"');
+  for (let k = 0; k < outside.length; k++) pieces[outside[k]!] = compacted[k]!;
+  return pieces.join('"');
 }

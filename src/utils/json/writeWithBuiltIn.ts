@@ -1,0 +1,73 @@
+import { JsonNumber } from './JsonNumber';
+import { isPlainObject } from './plainObject';
+
+/** Thrown inside JSON.stringify to leave a value to the writer of our own. */
+const NOT_PLAIN_JSON = new Error('not plain JSON');
+
+/** In the engine's output, the start of a long integer written as a text. */
+const DIGITS_MARK = '\u0000';
+const DIGITS_MARK_ESCAPE = '\\u0000';
+
+function hasToJson(value: object): boolean {
+  return typeof (value as { toJson?: unknown }).toJson === 'function';
+}
+
+/** Takes back the quotes around each marked integer; undefined where a text held a mark too. */
+function unquoteDigits(written: string, marked: number): string | undefined {
+  const pieces = written.split(DIGITS_MARK_ESCAPE);
+  if (pieces.length - 1 !== marked) return undefined;
+  for (let i = 1; i < pieces.length; i++) {
+    const before = pieces[i - 1]!;
+    const piece = pieces[i]!;
+    pieces[i - 1] = before.slice(0, -1);
+    const end = piece.indexOf('"');
+    pieces[i] = piece.slice(0, end) + piece.slice(end + 1);
+  }
+  return pieces.join('');
+}
+
+/**
+ * Writes `value` with the engine's JSON.stringify, as writeJson would;
+ * undefined where that is not sure to give the same text (a record with
+ * toJson, an instance, undefined, a function, a symbol, a BigInt, a number
+ * that is not finite, a hole, a cycle, nesting deeper than the engine allows,
+ * a text holding the character that marks long integers). A number kept as
+ * its text (JsonNumber) that a double cannot carry is written as a marked
+ * text, whose quotes are then taken away.
+ */
+export function writeWithBuiltIn(value: unknown): string | undefined {
+  let marked = 0;
+  function plainJson(this: unknown, name: string, member: unknown): unknown {
+    // A member that is not what the holder holds has been through a toJSON.
+    if ((this as Record<string, unknown>)[name] !== member) throw NOT_PLAIN_JSON;
+    switch (typeof member) {
+      case 'string':
+      case 'boolean':
+        return member;
+      case 'number':
+        if (Number.isFinite(member)) return member;
+        throw NOT_PLAIN_JSON;
+      case 'object':
+        if (member === null || Array.isArray(member)) return member;
+        if (member instanceof JsonNumber) {
+          const text = String(member);
+          const number = Number(text);
+          if (!Number.isFinite(number)) throw NOT_PLAIN_JSON;
+          if (String(number) === text) return number;
+          marked++;
+          return DIGITS_MARK + text;
+        }
+        if (isPlainObject(member) && !hasToJson(member)) return member;
+        throw NOT_PLAIN_JSON;
+      default:
+        throw NOT_PLAIN_JSON;
+    }
+  }
+  let written: string;
+  try {
+    written = JSON.stringify(value, plainJson);
+  } catch {
+    return undefined;
+  }
+  return marked === 0 ? written : unquoteDigits(written, marked);
+}
