@@ -4,6 +4,7 @@ import { compactJsonText, writeJson } from '../../src/utils/json/jsonText';
 import type { Metrix } from '../../src/platform/metrix/types';
 import { eventReceive } from '../../src/presentation/onboarding/eventReceive';
 import { parseJsonKeepingNumbers } from '../../src/utils/json/parseJsonKeepingNumbers';
+import { readJsonLosslessly } from '../../src/utils/json/readJsonLosslessly';
 import { MetrixEvent } from '../../src/utils/trackers/MetrixEvent';
 import { errorBody, pageEvent } from './events';
 
@@ -65,6 +66,11 @@ const metrix: Metrix = {
 const metrixEvent = new MetrixEvent(metrix);
 const devLog = { log: () => undefined, debugPrint: () => undefined };
 
+/** The fast ways must give what the built-ins or the lossless reader give, on this engine too. */
+function check(same: boolean, what: string): void {
+  if (!same) throw new Error(`${what} differs on this engine: the fast way is broken here`);
+}
+
 function report(row: string, size: number, times: { pathMs: number; builtInMs: number }): void {
   output(JSON.stringify({ row, size, ...times }));
 }
@@ -72,6 +78,10 @@ function report(row: string, size: number, times: { pathMs: number; builtInMs: n
 for (const size of [100_000, 1_000_000]) {
   const event = pageEvent(size);
   const decoded = JSON.parse(event) as unknown;
+  const kept = parseJsonKeepingNumbers(event) as { parameters: object };
+  check(writeJson(kept) === writeJson(readJsonLosslessly(event)), 'parseJsonKeepingNumbers');
+  check(Object.getPrototypeOf(kept.parameters) === null, 'the prototype of a decoded map');
+  check(writeJson(decoded) === JSON.stringify(decoded), 'writeJson');
   report(
     'parseJsonKeepingNumbers vs JSON.parse',
     event.length,
@@ -101,6 +111,7 @@ for (const size of [100_000, 1_000_000]) {
 }
 
 const body = errorBody(800_000);
+check(compactJsonText(body) === JSON.stringify(JSON.parse(body)), 'compactJsonText');
 report(
   'compactJsonText vs JSON.stringify(JSON.parse())',
   body.length,

@@ -26,6 +26,40 @@ function unquoteDigits(written: string, marked: number): string | undefined {
   return pieces.join('');
 }
 
+/** How many long integers the current write has marked. */
+let marked = 0;
+
+/** JSON.stringify's replacer: passes plain JSON on and stops at anything else. */
+function plainJson(this: unknown, name: string, member: unknown): unknown {
+  // A member that is not what the holder holds has been through a toJSON.
+  if ((this as Record<string, unknown>)[name] !== member) throw NOT_PLAIN_JSON;
+  switch (typeof member) {
+    case 'string':
+    case 'boolean':
+      return member;
+    case 'number':
+      if (Number.isFinite(member)) return member;
+      throw NOT_PLAIN_JSON;
+    case 'object':
+      if (member === null || Array.isArray(member)) return member;
+      if (member instanceof JsonNumber) return numberText(member);
+      if (isPlainObject(member) && !hasToJson(member)) return member;
+      throw NOT_PLAIN_JSON;
+    default:
+      throw NOT_PLAIN_JSON;
+  }
+}
+
+/** A number kept as its text, as a double where that writes the same text, else marked. */
+function numberText(number: JsonNumber): number | string {
+  const text = number.toString();
+  const double = Number(text);
+  if (!Number.isFinite(double)) throw NOT_PLAIN_JSON;
+  if (String(double) === text) return double;
+  marked++;
+  return DIGITS_MARK + text;
+}
+
 /**
  * Writes `value` with the engine's JSON.stringify, as writeJson would;
  * undefined where that is not sure to give the same text (a record with
@@ -36,38 +70,15 @@ function unquoteDigits(written: string, marked: number): string | undefined {
  * text, whose quotes are then taken away.
  */
 export function writeWithBuiltIn(value: unknown): string | undefined {
-  let marked = 0;
-  function plainJson(this: unknown, name: string, member: unknown): unknown {
-    // A member that is not what the holder holds has been through a toJSON.
-    if ((this as Record<string, unknown>)[name] !== member) throw NOT_PLAIN_JSON;
-    switch (typeof member) {
-      case 'string':
-      case 'boolean':
-        return member;
-      case 'number':
-        if (Number.isFinite(member)) return member;
-        throw NOT_PLAIN_JSON;
-      case 'object':
-        if (member === null || Array.isArray(member)) return member;
-        if (member instanceof JsonNumber) {
-          const text = String(member);
-          const number = Number(text);
-          if (!Number.isFinite(number)) throw NOT_PLAIN_JSON;
-          if (String(number) === text) return number;
-          marked++;
-          return DIGITS_MARK + text;
-        }
-        if (isPlainObject(member) && !hasToJson(member)) return member;
-        throw NOT_PLAIN_JSON;
-      default:
-        throw NOT_PLAIN_JSON;
-    }
-  }
-  let written: string;
+  // A getter may write JSON too, inside this write.
+  const outer = marked;
+  marked = 0;
   try {
-    written = JSON.stringify(value, plainJson);
+    const written = JSON.stringify(value, plainJson);
+    return marked === 0 ? written : unquoteDigits(written, marked);
   } catch {
     return undefined;
+  } finally {
+    marked = outer;
   }
-  return marked === 0 ? written : unquoteDigits(written, marked);
 }
