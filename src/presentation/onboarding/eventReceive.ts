@@ -26,7 +26,8 @@ function withTextParameters(event: JsonObject): JsonObject {
   if (!isJsonObject(parameters)) return event;
   // Without a prototype, a member named __proto__ is kept like any other.
   const cleaned = Object.create(null) as Record<string, string>;
-  for (const [name, value] of Object.entries(parameters)) {
+  for (const name of Object.keys(parameters)) {
+    const value = parameters[name];
     if (value !== null) cleaned[name] = textForm(value);
   }
   return { ...event, parameters: cleaned };

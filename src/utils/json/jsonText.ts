@@ -1,4 +1,5 @@
 import { JsonNumber } from './JsonNumber';
+import { NOT_JSON_NUMBERS } from './jsonValue';
 import { isPlainObject } from './plainObject';
 import { splitAtQuotes } from './splitAtQuotes';
 import { writeWithBuiltIn } from './writeWithBuiltIn';
@@ -54,8 +55,6 @@ function mapMembers(map: object): Member[] {
     value,
   }));
 }
-
-const NOT_JSON_NUMBERS = new Set(['NaN', 'Infinity', '-Infinity']);
 
 /** A text, a boolean, null, or a number, also one kept as its text (JsonNumber). */
 function scalarText(value: unknown, path: () => string): string {

@@ -14,3 +14,6 @@ export interface JsonMap {
 
 /** Every integer of up to this many digits is a double exactly. */
 export const EXACT_INTEGER_DIGITS = 15;
+
+/** What String() makes of a double that JSON cannot write. */
+export const NOT_JSON_NUMBERS: ReadonlySet<string> = new Set(['NaN', 'Infinity', '-Infinity']);

@@ -35,38 +35,42 @@ function quoteLongIntegers(text: string): { text: string; quoted: boolean } | un
   return text.includes(DIGITS_MARK_ESCAPE) ? undefined : { text: quoted, quoted: true };
 }
 
-function isContainer(value: unknown): value is JsonValue[] | JsonMap {
-  return typeof value === 'object' && value !== null;
-}
-
-function isMarked(value: unknown): value is string {
-  return typeof value === 'string' && value.charCodeAt(0) === DIGITS_MARK;
+/** The long integer a member stands for, where it is a marked text. */
+function markedInteger(member: unknown): JsonNumber | undefined {
+  if (typeof member !== 'string' || member.charCodeAt(0) !== DIGITS_MARK) return undefined;
+  return new JsonNumber(member.slice(1));
 }
 
 /**
  * Makes JSON.parse's result ours in place: maps lose their prototype (JSON.parse has made
- * `__proto__` an own key already) and marked texts become the integers they stand for. Open
- * containers wait on a list of their own, so that any depth is walked.
+ * `__proto__` an own key already) and, where integers were quoted, marked texts become the
+ * integers they stand for. Open containers wait on a list of their own, so that any depth is
+ * walked. The loops are written out: this runs once for every value of the text.
  */
 function adopt(root: unknown, quoted: boolean): JsonValue {
-  if (quoted && isMarked(root)) return new JsonNumber(root.slice(1));
+  if (quoted) {
+    const integer = markedInteger(root);
+    if (integer !== undefined) return integer;
+  }
   const waiting: unknown[] = [root];
   while (waiting.length > 0) {
     const container = waiting.pop();
+    if (typeof container !== 'object' || container === null) continue;
     if (Array.isArray(container)) {
       for (let i = 0; i < container.length; i++) {
         const member: unknown = container[i];
-        if (isContainer(member)) waiting.push(member);
-        else if (quoted && isMarked(member)) container[i] = new JsonNumber(member.slice(1));
+        if (typeof member === 'object') waiting.push(member);
+        else if (quoted && typeof member === 'string')
+          container[i] = markedInteger(member) ?? member;
       }
-    } else if (isContainer(container)) {
-      const map = container as Record<string, unknown>;
-      Object.setPrototypeOf(map, null);
-      for (const name in map) {
-        const member = map[name];
-        if (isContainer(member)) waiting.push(member);
-        else if (quoted && isMarked(member)) map[name] = new JsonNumber(member.slice(1));
-      }
+      continue;
+    }
+    const map = container as Record<string, unknown>;
+    Object.setPrototypeOf(map, null);
+    for (const name in map) {
+      const member = map[name];
+      if (typeof member === 'object') waiting.push(member);
+      else if (quoted && typeof member === 'string') map[name] = markedInteger(member) ?? member;
     }
   }
   return root as JsonValue;

@@ -1,4 +1,5 @@
 import { JsonNumber } from './JsonNumber';
+import { EXACT_INTEGER_DIGITS, NOT_JSON_NUMBERS } from './jsonValue';
 import { isPlainObject } from './plainObject';
 
 /** Thrown inside JSON.stringify to leave a value to the writer of our own. */
@@ -50,12 +51,15 @@ function plainJson(this: unknown, name: string, member: unknown): unknown {
   }
 }
 
-/** A number kept as its text, as a double where that writes the same text, else marked. */
+/**
+ * A number kept as its text: its text is a JSON number literal, or not a
+ * number at all. Up to 15 characters a double gives the same text back;
+ * a longer one is marked, to be written as it is.
+ */
 function numberText(number: JsonNumber): number | string {
   const text = number.toString();
-  const double = Number(text);
-  if (!Number.isFinite(double)) throw NOT_PLAIN_JSON;
-  if (String(double) === text) return double;
+  if (NOT_JSON_NUMBERS.has(text)) throw NOT_PLAIN_JSON;
+  if (text.length <= EXACT_INTEGER_DIGITS) return Number(text);
   marked++;
   return DIGITS_MARK + text;
 }
