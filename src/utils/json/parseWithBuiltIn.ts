@@ -1,5 +1,5 @@
 import { JsonNumber } from './JsonNumber';
-import type { JsonMap, JsonValue } from './jsonValue';
+import type { JsonValue } from './jsonValue';
 
 /**
  * The character code that marks a long integer quoted as a text. JSON text
