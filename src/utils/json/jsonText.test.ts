@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { JsonNumber } from './JsonNumber';
 import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
+import { writeWithBuiltIn } from './writeWithBuiltIn';
 
 class Point {
   constructor(
@@ -50,6 +51,7 @@ describe('writeJson', () => {
   it('writes any JSON value as JSON.stringify does', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
+        expect(writeWithBuiltIn(value)).toBe(JSON.stringify(value));
         expect(writeJson(value)).toBe(JSON.stringify(value));
       }),
     );

@@ -4,7 +4,9 @@ import { writeJson } from './jsonText';
 import { JsonNumber } from './JsonNumber';
 import type { JsonValue } from './jsonValue';
 import { parseJsonKeepingNumbers } from './parseJsonKeepingNumbers';
+import { parseWithBuiltIn } from './parseWithBuiltIn';
 import { readJsonLosslessly } from './readJsonLosslessly';
+import { writeWithBuiltIn } from './writeWithBuiltIn';
 
 /** The decoded value with every number as the double JSON.parse makes of it. */
 function asDoubles(value: JsonValue): unknown {
@@ -56,18 +58,17 @@ const longInteger = fc
   .filter((n) => n < -(10n ** 15n) || n > 10n ** 15n)
   .map(String);
 
-/**
- * JSON text written by JSON.stringify, with long integers put in as values in
- * lists and maps; and those integers.
- */
+/** JSON text written by JSON.stringify, with long integers put in as values of a list and a map. */
 const withLongIntegers = fc
   .tuple(fc.jsonValue(), fc.array(longInteger, { minLength: 1, maxLength: 4 }))
-  .map(([value, integers]): [string, string[]] => {
-    const text = JSON.stringify({ v: value, ids: integers.map((_, i) => `#${i}#`) });
-    return [
-      integers.reduce((written, digits, i) => written.replace(`"#${i}#"`, digits), text),
-      integers,
-    ];
+  .map(([value, integers]) => {
+    const place = (i: number) => `#${i}#`;
+    const inList = integers.map((_, i) => place(i)).filter((_, i) => i % 2 === 0);
+    const inMap = Object.fromEntries(
+      integers.map((_, i) => [`n${i}`, place(i)]).filter((_, i) => i % 2 === 1),
+    );
+    const text = JSON.stringify({ v: value, list: inList, map: inMap });
+    return integers.reduce((written, digits, i) => written.replace(`"${place(i)}"`, digits), text);
   });
 
 const DEPTH = 100_000;
@@ -150,17 +151,21 @@ describe('parseJsonKeepingNumbers', () => {
     expect(parseJsonKeepingNumbers(text)).toEqual(value);
   });
 
-  it('gives what the lossless reader gives, long integers anywhere', () => {
+  it('gives what the lossless reader gives, long integers anywhere, through JSON.parse', () => {
     fc.assert(
-      fc.property(withLongIntegers, ([text]) => {
-        expect(shape(parseJsonKeepingNumbers(text))).toEqual(shape(readJsonLosslessly(text)));
+      fc.property(withLongIntegers, (text) => {
+        const fast = parseWithBuiltIn(text);
+        expect(fast).toBeDefined();
+        expect(shape(fast!)).toEqual(shape(readJsonLosslessly(text)));
+        expect(shape(parseJsonKeepingNumbers(text))).toEqual(shape(fast!));
       }),
     );
   });
 
   it('keeps the digits of every long integer that stands as a value', () => {
     fc.assert(
-      fc.property(withLongIntegers, ([text, integers]) => {
+      fc.property(withLongIntegers, (text) => {
+        expect(writeWithBuiltIn(parseJsonKeepingNumbers(text))).toBe(text);
         expect(writeJson(parseJsonKeepingNumbers(text))).toBe(text);
       }),
     );
@@ -168,18 +173,13 @@ describe('parseJsonKeepingNumbers', () => {
 
   it("gives the lossless reader's error for the same text", () => {
     fc.assert(
-      fc.property(
-        withLongIntegers,
-        fc.nat(),
-        fc.string({ maxLength: 2 }),
-        ([text], at, inserted) => {
-          const place = at % (text.length + 1);
-          const changed = text.slice(0, place) + inserted + text.slice(place + 1);
-          expect(errorOf(() => parseJsonKeepingNumbers(changed))).toEqual(
-            errorOf(() => readJsonLosslessly(changed)),
-          );
-        },
-      ),
+      fc.property(withLongIntegers, fc.nat(), fc.string({ maxLength: 2 }), (text, at, inserted) => {
+        const place = at % (text.length + 1);
+        const changed = text.slice(0, place) + inserted + text.slice(place + 1);
+        expect(errorOf(() => parseJsonKeepingNumbers(changed))).toEqual(
+          errorOf(() => readJsonLosslessly(changed)),
+        );
+      }),
       { numRuns: 2000 },
     );
   });
@@ -193,6 +193,10 @@ describe('parseJsonKeepingNumbers', () => {
     [
       'a text that holds U+0000 and digits',
       '["\\u000012345678901234567890", 12345678901234567890]',
+    ],
+    [
+      'long integers under members named __proto__',
+      '{"__proto__": 12345678901234567890, "a": {"__proto__": [12345678901234567891]}}',
     ],
     ['a member name of digits', '{"12345678901234567890":12345678901234567891}'],
     ['a text of one long integer', ' 12345678901234567890 '],
