@@ -165,18 +165,17 @@ export function writeJson(value: unknown): string {
 const INLINE_WHITESPACE = [' ', '\t', '\r'];
 
 /**
- * Drops each line's leading and trailing whitespace, and the line breaks. A
- * text cannot hold a raw line break, so both sides of one lie between tokens,
- * and valid JSON has no other whitespace there for trim() to take.
+ * Drops whitespace from JSON text that holds no texts. Around a line break it
+ * goes line by line: trim() takes only whitespace there, as there is no other
+ * character outside texts that it would take.
  */
-function withoutLineBreaks(validJson: string): string {
-  const lines = validJson.split('\n');
-  for (let i = 0; i < lines.length; i++) lines[i] = lines[i]!.trim();
-  return lines.join('');
-}
-
-function withoutInlineWhitespace(text: string): string {
-  let compact = text;
+function withoutWhitespace(between: string): string {
+  let compact = between;
+  if (compact.includes('\n')) {
+    const lines = compact.split('\n');
+    for (let i = 0; i < lines.length; i++) lines[i] = lines[i]!.trim();
+    compact = lines.join('');
+  }
   for (const space of INLINE_WHITESPACE) {
     if (compact.includes(space)) compact = compact.split(space).join('');
   }
@@ -191,13 +190,12 @@ function withoutInlineWhitespace(text: string): string {
  * faster than a look at every character on an engine without a JIT.
  */
 export function compactJsonText(validJson: string): string {
-  const text = validJson.includes('\n') ? withoutLineBreaks(validJson) : validJson;
   // A quote never stands between tokens, so the pieces outside texts, joined by quotes, are
   // compacted at once and cut again.
-  const { pieces, outside } = splitAtQuotes(text);
+  const { pieces, outside } = splitAtQuotes(validJson);
   const between: string[] = [];
   for (let k = 0; k < outside.length; k++) between.push(pieces[outside[k]!]!);
-  const compacted = withoutInlineWhitespace(between.join('"')).split('"');
+  const compacted = withoutWhitespace(between.join('"')).split('"');
   for (let k = 0; k < outside.length; k++) pieces[outside[k]!] = compacted[k]!;
   return pieces.join('"');
 }

@@ -16,6 +16,7 @@ const DIGITS_MARK_ESCAPE = '\\u0000';
  */
 const LONG_INTEGER_VALUE = /([:,[][ \t\n\r]*)(-?[1-9][0-9]{15,})(?=[ \t\n\r]*(?:[,}\]]|$))/g;
 const QUOTED_LONG_INTEGER = `$1"${DIGITS_MARK_ESCAPE}$2"`;
+const LONG_DIGIT_RUN = /[0-9]{16}/;
 /** A text that is one long integer: nothing stands before it to be found. */
 const LONG_INTEGER_FIRST = /^[ \t\n\r]*-?[1-9][0-9]{15}/;
 
@@ -29,6 +30,8 @@ const LONG_INTEGER_FIRST = /^[ \t\n\r]*-?[1-9][0-9]{15}/;
  * any text, which JSON.parse refuses.
  */
 function quoteLongIntegers(text: string): { text: string; quoted: boolean } | undefined {
+  // Finding no run of 16 digits is quicker than finding none where a value may stand.
+  if (!LONG_DIGIT_RUN.test(text)) return { text, quoted: false };
   if (LONG_INTEGER_FIRST.test(text)) return undefined;
   const quoted = text.replace(LONG_INTEGER_VALUE, QUOTED_LONG_INTEGER);
   if (quoted.length === text.length) return { text, quoted: false };
