@@ -13,18 +13,17 @@ function hasToJson(value: object): boolean {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
+/** A marked integer as JSON.stringify writes it; the digits are $1. */
+const MARKED_DIGITS = /"\\u0000(-?[0-9]+)"/g;
+
 /** Takes back the quotes around each marked integer; undefined where a text held a mark too. */
 function unquoteDigits(written: string, marked: number): string | undefined {
-  const pieces = written.split(DIGITS_MARK_ESCAPE);
-  if (pieces.length - 1 !== marked) return undefined;
-  for (let i = 1; i < pieces.length; i++) {
-    const before = pieces[i - 1]!;
-    const piece = pieces[i]!;
-    pieces[i - 1] = before.slice(0, -1);
-    const end = piece.indexOf('"');
-    pieces[i] = piece.slice(0, end) + piece.slice(end + 1);
+  let found = -1;
+  for (let i = 0; i <= marked; i++) {
+    found = written.indexOf(DIGITS_MARK_ESCAPE, found + 1);
+    if (found < 0 !== (i === marked)) return undefined;
   }
-  return pieces.join('');
+  return written.replace(MARKED_DIGITS, '$1');
 }
 
 /** How many long integers the current write has marked. */
