@@ -69,6 +69,11 @@ describe('writeJson', () => {
       '["\\u000012345678901234567890",-12345678901234567890]',
     ],
     [
+      'long numbers kept as their text that are not integers',
+      [new JsonNumber('1.2345678901234567e-7'), new JsonNumber('123456789012345678901234.5')],
+      '[1.2345678901234566e-7,1.2345678901234569e+23]',
+    ],
+    [
       'long integers in maps and lists',
       {
         a: [new JsonNumber('12345678901234567890')],

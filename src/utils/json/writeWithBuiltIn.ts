@@ -13,17 +13,17 @@ function hasToJson(value: object): boolean {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
-/** A marked integer as JSON.stringify writes it; the digits are $1. */
-const MARKED_DIGITS = /"\\u0000(-?[0-9]+)"/g;
+/** A marked number as JSON.stringify writes it; its text is $1. */
+const MARKED_NUMBER = /"\\u0000([-+.0-9eE]+)"/g;
 
-/** Takes back the quotes around each marked integer; undefined where a text held a mark too. */
+/** Takes back the quotes around each marked number; undefined where a text held a mark too. */
 function unquoteDigits(written: string, marked: number): string | undefined {
   let found = -1;
   for (let i = 0; i <= marked; i++) {
     found = written.indexOf(DIGITS_MARK_ESCAPE, found + 1);
     if (found < 0 !== (i === marked)) return undefined;
   }
-  return written.replace(MARKED_DIGITS, '$1');
+  return written.replace(MARKED_NUMBER, '$1');
 }
 
 /** How many long integers the current write has marked. */
