@@ -85,6 +85,21 @@ describe('writeJson', () => {
     expect(writeJson(value)).toBe(text);
   });
 
+  it('writes a number kept as its text as its text form, in any spelling', () => {
+    const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
+    const literal = fc.oneof(
+      finite.map(String),
+      finite.map((n) => n.toExponential()),
+      fc.bigInt({ min: -(2n ** 90n), max: 2n ** 90n }).map(String),
+    );
+    fc.assert(
+      fc.property(fc.array(literal, { maxLength: 4 }), (sources) => {
+        const numbers = sources.map((source) => new JsonNumber(source));
+        expect(writeJson({ n: numbers })).toBe(`{"n":[${numbers.map(String).join(',')}]}`);
+      }),
+    );
+  });
+
   it('writes as deep as the engine refuses to, as Hermes does past 511 levels', () => {
     const stringify = JSON.stringify.bind(JSON);
     const refuse = jest
