@@ -162,6 +162,27 @@ describe('parseJsonKeepingNumbers', () => {
     );
   });
 
+  it('reads numbers of any spelling as the lossless reader does', () => {
+    const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
+    const literal = fc.oneof(
+      finite.map(String),
+      finite.map((n) => n.toExponential().toUpperCase()),
+      finite.map((n) => Math.abs(n).toFixed(3)),
+      fc.bigInt({ min: -(2n ** 90n), max: 2n ** 90n }).map(String),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(literal, { maxLength: 6 }),
+        fc.constantFrom('', ' ', '\n\t'),
+        (numbers, space) => {
+          const list = numbers.join(`${space},${space}`);
+          const text = `{"list":[${space}${list}${space}],"map":{${numbers.map((n, i) => `"${i}":${space}${n}`).join(',')}}}`;
+          expect(shape(parseJsonKeepingNumbers(text))).toEqual(shape(readJsonLosslessly(text)));
+        },
+      ),
+    );
+  });
+
   it('keeps the digits of every long integer that stands as a value', () => {
     fc.assert(
       fc.property(withLongIntegers, (text) => {
