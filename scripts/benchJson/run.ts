@@ -71,8 +71,9 @@ function check(same: boolean, what: string): void {
   if (!same) throw new Error(`${what} differs on this engine: the fast way is broken here`);
 }
 
-function report(row: string, size: number, times: { pathMs: number; builtInMs: number }): void {
-  output(JSON.stringify({ row, size, ...times }));
+/** Times `path` against `builtIn` on the same text and prints the row. */
+function report(row: string, size: number, path: () => void, builtIn: () => void): void {
+  output(JSON.stringify({ row, size, ...compare(path, builtIn) }));
 }
 
 for (const size of [100_000, 1_000_000]) {
@@ -85,28 +86,22 @@ for (const size of [100_000, 1_000_000]) {
   report(
     'parseJsonKeepingNumbers vs JSON.parse',
     event.length,
-    compare(
-      () => parseJsonKeepingNumbers(event),
-      () => JSON.parse(event),
-    ),
+    () => parseJsonKeepingNumbers(event),
+    () => JSON.parse(event),
   );
   const sentBefore = sent;
   report(
     'eventReceive vs JSON.parse + JSON.stringify',
     event.length,
-    compare(
-      () => eventReceive([event], metrixEvent, devLog),
-      () => JSON.stringify(JSON.parse(event)),
-    ),
+    () => eventReceive([event], metrixEvent, devLog),
+    () => JSON.stringify(JSON.parse(event)),
   );
   if (sent === sentBefore) throw new Error('eventReceive sent no event: the benchmark is broken');
   report(
     'writeJson vs JSON.stringify',
     event.length,
-    compare(
-      () => writeJson(decoded),
-      () => JSON.stringify(decoded),
-    ),
+    () => writeJson(decoded),
+    () => JSON.stringify(decoded),
   );
 }
 
@@ -115,8 +110,6 @@ check(compactJsonText(body) === JSON.stringify(JSON.parse(body)), 'compactJsonTe
 report(
   'compactJsonText vs JSON.stringify(JSON.parse())',
   body.length,
-  compare(
-    () => compactJsonText(body),
-    () => JSON.stringify(JSON.parse(body)),
-  ),
+  () => compactJsonText(body),
+  () => JSON.stringify(JSON.parse(body)),
 );
