@@ -1,5 +1,5 @@
 import type { NetworkExceptions } from './NetworkExceptions';
-import { textForm } from './textForm';
+import { textForm } from '../../utils/json/textForm';
 import { combineHash, textHash, valueEquals, valueHash } from './valueIdentity';
 
 /** The type name of a result whose data type is left open. */

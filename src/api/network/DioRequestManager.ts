@@ -1,7 +1,7 @@
 import { Logger } from '../../utils/logger/Logger';
 import { DioResponseModel } from './DioResponseModel';
+import { compactJsonText, JsonWriteError, writeJson } from '../../utils/json/jsonText';
 import type { ExchangeListener } from './ExchangeListener';
-import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
 import type { RequestType } from './RequestType';
 import {
   globalFetch,

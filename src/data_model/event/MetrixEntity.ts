@@ -14,7 +14,8 @@ function parametersFrom(value: unknown): Record<string, string> | undefined {
   }
   // Without a prototype, a parameter named __proto__ is kept like any other.
   const parameters = Object.create(null) as Record<string, string>;
-  for (const [name, member] of Object.entries(value)) {
+  for (const name of Object.keys(value)) {
+    const member = value[name];
     if (typeof member !== 'string') {
       throw new TypeError(`parameter ${name} must be a text, got ${jsonKind(member)}`);
     }

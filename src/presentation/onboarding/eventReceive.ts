@@ -1,10 +1,10 @@
-import { textForm } from '../../api/network/textForm';
 import { MetrixEntity } from '../../data_model/event/MetrixEntity';
 import type { DevLog } from '../../platform/devLog/types';
 import type { MetrixEvent } from '../../utils/trackers/MetrixEvent';
 import { jsonKind } from '../../utils/json/jsonKind';
 import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
 import { parseJsonKeepingNumbers } from '../../utils/json/parseJsonKeepingNumbers';
+import { textForm } from '../../utils/json/textForm';
 
 function eventText(args: unknown): string {
   const first: unknown = Array.isArray(args) ? args[0] : args;
@@ -38,7 +38,8 @@ function withTextParameters(event: JsonObject): JsonObject {
   if (!isJsonObject(parameters)) return event;
   // Without a prototype, a member named __proto__ is kept like any other.
   const cleaned = Object.create(null) as Record<string, string>;
-  for (const [name, value] of Object.entries(parameters)) {
+  for (const name of Object.keys(parameters)) {
+    const value = parameters[name];
     if (value !== null) cleaned[name] = textForm(value);
   }
   return { ...event, parameters: cleaned };

@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
+import { writeJson } from './jsonText';
 import { JsonNumber } from './JsonNumber';
-import { parseJsonKeepingNumbers, type JsonValue } from './parseJsonKeepingNumbers';
+import type { JsonValue } from './jsonValue';
+import { parseJsonKeepingNumbers } from './parseJsonKeepingNumbers';
+import { parseWithBuiltIn } from './parseWithBuiltIn';
+import { readJsonLosslessly } from './readJsonLosslessly';
+import { writeWithBuiltIn } from './writeWithBuiltIn';
 
 /** The decoded value with every number as the double JSON.parse makes of it. */
 function asDoubles(value: JsonValue): unknown {
@@ -24,6 +29,47 @@ function outcome(decode: () => unknown): 'decoded' | 'refused' {
     throw error;
   }
 }
+
+function errorOf(decode: () => unknown): string | undefined {
+  try {
+    decode();
+    return undefined;
+  } catch (error) {
+    return String(error);
+  }
+}
+
+/** A decoded value with each map's prototype and each long integer's digits made visible. */
+function shape(value: JsonValue): unknown {
+  if (value instanceof JsonNumber) return { digits: value.source };
+  if (Array.isArray(value)) return value.map(shape);
+  if (typeof value === 'object' && value !== null) {
+    return {
+      prototype: Object.getPrototypeOf(value) as unknown,
+      members: Object.entries(value).map(([name, member]) => [name, shape(member)]),
+    };
+  }
+  return value;
+}
+
+/** An integer a double cannot hold, as its digits. */
+const longInteger = fc
+  .bigInt({ min: -(2n ** 80n), max: 2n ** 80n })
+  .filter((n) => n < -(10n ** 15n) || n > 10n ** 15n)
+  .map(String);
+
+/** JSON text written by JSON.stringify, with long integers put in as values of a list and a map. */
+const withLongIntegers = fc
+  .tuple(fc.jsonValue(), fc.array(longInteger, { minLength: 1, maxLength: 4 }))
+  .map(([value, integers]) => {
+    const place = (i: number) => `#${i}#`;
+    const inList = integers.map((_, i) => place(i)).filter((_, i) => i % 2 === 0);
+    const inMap = Object.fromEntries(
+      integers.map((_, i) => [`n${i}`, place(i)]).filter((_, i) => i % 2 === 1),
+    );
+    const text = JSON.stringify({ v: value, list: inList, map: inMap });
+    return integers.reduce((written, digits, i) => written.replace(`"${place(i)}"`, digits), text);
+  });
 
 const DEPTH = 100_000;
 
@@ -87,18 +133,117 @@ describe('parseJsonKeepingNumbers', () => {
     expect(() => parseJsonKeepingNumbers(text)).toThrow(SyntaxError);
   });
 
-  it('keeps the text of every number', () => {
-    const decoded = parseJsonKeepingNumbers(
-      '[9007199254740993, -9223372036854775808, 1.50, 1E3, -0, 2.5e-400]',
+  it.each<[string, string, JsonValue]>([
+    ['15 digits, which a double holds', '999999999999999', 999999999999999],
+    ['16 digits', '9007199254740993', new JsonNumber('9007199254740993')],
+    ['a negative 64-bit integer', '-9223372036854775808', new JsonNumber('-9223372036854775808')],
+    ['a fraction', '1.50', 1.5],
+    ['an exponent', '1E3', 1000],
+    ['minus zero', '-0', -0],
+    ['a long integer part with a fraction', '12345678901234567.5', 12345678901234567.5],
+    ['a long integer part with an exponent', '12345678901234567e2', 12345678901234567e2],
+    ['a number a double cannot reach', '2.5e-400', 0],
+  ])('reads %s (%s) as a double only where it keeps every digit', (_case, text, value) => {
+    for (const written of [text, `[${text}]`, `{"n": ${text} }`, ` [ 1 ,\n ${text}\t] `]) {
+      const decoded = parseJsonKeepingNumbers(written);
+      expect(decoded).toEqual(readJsonLosslessly(written));
+    }
+    expect(parseJsonKeepingNumbers(text)).toEqual(value);
+  });
+
+  it('gives what the lossless reader gives, long integers anywhere, through JSON.parse', () => {
+    fc.assert(
+      fc.property(withLongIntegers, (text) => {
+        const fast = parseWithBuiltIn(text);
+        expect(fast).toBeDefined();
+        expect(shape(fast!)).toEqual(shape(readJsonLosslessly(text)));
+        expect(shape(parseJsonKeepingNumbers(text))).toEqual(shape(fast!));
+      }),
     );
-    expect((decoded as JsonNumber[]).map((number) => number.source)).toEqual([
-      '9007199254740993',
-      '-9223372036854775808',
-      '1.50',
-      '1E3',
-      '-0',
-      '2.5e-400',
-    ]);
+  });
+
+  it('reads numbers of any spelling as the lossless reader does', () => {
+    const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
+    const literal = fc.oneof(
+      finite.map(String),
+      finite.map((n) => n.toExponential().toUpperCase()),
+      finite.map((n) => Math.abs(n).toFixed(3)),
+      fc.bigInt({ min: -(2n ** 90n), max: 2n ** 90n }).map(String),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(literal, { maxLength: 6 }),
+        fc.constantFrom('', ' ', '\n\t'),
+        (numbers, space) => {
+          const list = numbers.join(`${space},${space}`);
+          const text = `{"list":[${space}${list}${space}],"map":{${numbers.map((n, i) => `"${i}":${space}${n}`).join(',')}}}`;
+          expect(shape(parseJsonKeepingNumbers(text))).toEqual(shape(readJsonLosslessly(text)));
+        },
+      ),
+    );
+  });
+
+  it('keeps the digits of every long integer that stands as a value', () => {
+    fc.assert(
+      fc.property(withLongIntegers, (text) => {
+        expect(writeWithBuiltIn(parseJsonKeepingNumbers(text))).toBe(text);
+        expect(writeJson(parseJsonKeepingNumbers(text))).toBe(text);
+      }),
+    );
+  });
+
+  it("gives the lossless reader's error for the same text", () => {
+    fc.assert(
+      fc.property(withLongIntegers, fc.nat(), fc.string({ maxLength: 2 }), (text, at, inserted) => {
+        const place = at % (text.length + 1);
+        const changed = text.slice(0, place) + inserted + text.slice(place + 1);
+        expect(errorOf(() => parseJsonKeepingNumbers(changed))).toEqual(
+          errorOf(() => readJsonLosslessly(changed)),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    [
+      'digits in a text that look like a value',
+      '{"a":"x:12345678901234567890,","b":12345678901234567891}',
+    ],
+    ['a text that holds the character U+0000', '["\\u0000", 12345678901234567890]'],
+    [
+      'a text that holds U+0000 and digits',
+      '["\\u000012345678901234567890", 12345678901234567890]',
+    ],
+    [
+      'long integers under members named __proto__',
+      '{"__proto__": 12345678901234567890, "a": {"__proto__": [12345678901234567891]}}',
+    ],
+    ['a member name of digits', '{"12345678901234567890":12345678901234567891}'],
+    ['a text of one long integer', ' 12345678901234567890 '],
+    [
+      'long integers nested deeper than the engine parses',
+      `${'['.repeat(600)}12345678901234567890${']'.repeat(600)}`,
+    ],
+  ])('reads %s as the lossless reader does', (_case, text) => {
+    expect(shape(parseJsonKeepingNumbers(text))).toEqual(shape(readJsonLosslessly(text)));
+  });
+
+  it('reads what the engine refuses to nest so deep, as Hermes does past 511 levels', () => {
+    const text = `{"id":${'['.repeat(DEPTH)}12345678901234567890${']'.repeat(DEPTH)}}`;
+    const parse = JSON.parse.bind(JSON);
+    // The reader's own texts are short; the whole event is refused.
+    const refuse = jest.spyOn(JSON, 'parse').mockImplementation((json: string) => {
+      if (json.length < DEPTH) return parse(json) as unknown;
+      throw new RangeError('Maximum nesting level in JSON parser exceeded');
+    });
+    try {
+      let value = (parseJsonKeepingNumbers(text) as Record<string, JsonValue>).id;
+      for (let depth = 0; depth < DEPTH; depth++) value = (value as JsonValue[])[0]!;
+      expect(value).toEqual(new JsonNumber('12345678901234567890'));
+    } finally {
+      refuse.mockRestore();
+    }
   });
 
   it('keeps any member name as an own key, the last of the same name winning', () => {

@@ -1,4 +1,8 @@
-import { JsonNumber } from '../../utils/json/JsonNumber';
+import { JsonNumber } from './JsonNumber';
+import { NOT_JSON_NUMBERS } from './jsonValue';
+import { isPlainObject } from './plainObject';
+import { splitAtQuotes } from './splitAtQuotes';
+import { writeWithBuiltIn } from './writeWithBuiltIn';
 
 /** Raised when a value holds something JSON cannot carry. */
 export class JsonWriteError extends Error {
@@ -17,12 +21,6 @@ interface WithToJson {
 
 function hasToJson(value: object): value is WithToJson {
   return typeof (value as Partial<WithToJson>).toJson === 'function';
-}
-
-/** A map of our own: its prototype is a realm's root prototype, or it has none. */
-export function isPlainObject(value: object): boolean {
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === null || Object.getPrototypeOf(prototype) === null;
 }
 
 /** One member of a list or map: where it sits, what goes before it, and its value. */
@@ -57,8 +55,6 @@ function mapMembers(map: object): Member[] {
     value,
   }));
 }
-
-const NOT_JSON_NUMBERS = new Set(['NaN', 'Infinity', '-Infinity']);
 
 /** A text, a boolean, null, or a number, also one kept as its text (JsonNumber). */
 function scalarText(value: unknown, path: () => string): string {
@@ -162,31 +158,44 @@ class JsonWriter {
  * is written.
  */
 export function writeJson(value: unknown): string {
-  return new JsonWriter().write(value);
+  return writeWithBuiltIn(value) ?? new JsonWriter().write(value);
 }
 
-const JSON_WHITESPACE = new Set([' ', '\t', '\n', '\r']);
+/** Whitespace that may stand between tokens on a line. */
+const INLINE_WHITESPACE = [' ', '\t', '\r'];
+
+/**
+ * Drops whitespace from JSON text that holds no texts. Around a line break it
+ * goes line by line: trim() takes only whitespace there, as there is no other
+ * character outside texts that it would take.
+ */
+function withoutWhitespace(between: string): string {
+  let compact = between;
+  if (compact.includes('\n')) {
+    const lines = compact.split('\n');
+    for (let i = 0; i < lines.length; i++) lines[i] = lines[i]!.trim();
+    compact = lines.join('');
+  }
+  for (const space of INLINE_WHITESPACE) {
+    if (compact.includes(space)) compact = compact.split(space).join('');
+  }
+  return compact;
+}
 
 /**
  * Compacts JSON text that is known to be valid by dropping the whitespace
  * between tokens. Unlike decoding and writing it again, this needs no
- * recursion, so an answer nested however deep cannot overflow the stack.
+ * recursion, so an answer nested however deep cannot overflow the stack, and
+ * every token keeps its text. It works with the engine's split and join, far
+ * faster than a look at every character on an engine without a JIT.
  */
 export function compactJsonText(validJson: string): string {
-  let compact = '';
-  let inText = false;
-  let escaped = false;
-  for (const char of validJson) {
-    if (inText) {
-      if (escaped) escaped = false;
-      else if (char === '\\') escaped = true;
-      else if (char === '"') inText = false;
-    } else if (char === '"') {
-      inText = true;
-    } else if (JSON_WHITESPACE.has(char)) {
-      continue;
-    }
-    compact += char;
-  }
-  return compact;
+  // A quote never stands between tokens, so the pieces outside texts, joined by quotes, are
+  // compacted at once and cut again.
+  const { pieces, outside } = splitAtQuotes(validJson);
+  const between: string[] = [];
+  for (let k = 0; k < outside.length; k++) between.push(pieces[outside[k]!]!);
+  const compacted = withoutWhitespace(between.join('"')).split('"');
+  for (let k = 0; k < outside.length; k++) pieces[outside[k]!] = compacted[k]!;
+  return pieces.join('"');
 }

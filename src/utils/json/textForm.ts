@@ -1,4 +1,5 @@
-import { isPlainObject, JsonWriteError, writeJson } from './jsonText';
+import { JsonWriteError, writeJson } from './jsonText';
+import { isPlainObject } from './plainObject';
 
 /** A class's own toString; a map's member named toString does not count. */
 function hasOwnTextForm(value: object): boolean {

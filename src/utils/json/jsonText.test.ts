@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { JsonNumber } from '../../utils/json/JsonNumber';
+import { JsonNumber } from './JsonNumber';
 import { compactJsonText, JsonWriteError, writeJson } from './jsonText';
+import { writeWithBuiltIn } from './writeWithBuiltIn';
 
 class Point {
   constructor(
@@ -50,9 +51,71 @@ describe('writeJson', () => {
   it('writes any JSON value as JSON.stringify does', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
+        expect(writeWithBuiltIn(value)).toBe(JSON.stringify(value));
         expect(writeJson(value)).toBe(JSON.stringify(value));
       }),
     );
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a long integer next to a text holding U+0000',
+      ['\u0000', new JsonNumber('12345678901234567890')],
+      '["\\u0000",12345678901234567890]',
+    ],
+    [
+      'a text that looks like a marked integer',
+      ['\u000012345678901234567890', new JsonNumber('-12345678901234567890')],
+      '["\\u000012345678901234567890",-12345678901234567890]',
+    ],
+    [
+      'long numbers kept as their text that are not integers',
+      [new JsonNumber('1.2345678901234567e-7'), new JsonNumber('123456789012345678901234.5')],
+      '[1.2345678901234566e-7,1.2345678901234569e+23]',
+    ],
+    [
+      'long integers in maps and lists',
+      {
+        a: [new JsonNumber('12345678901234567890')],
+        b: { c: new JsonNumber('98765432109876543210') },
+      },
+      '{"a":[12345678901234567890],"b":{"c":98765432109876543210}}',
+    ],
+  ])('writes %s', (_, value, text) => {
+    expect(writeJson(value)).toBe(text);
+  });
+
+  it('writes a number kept as its text as its text form, in any spelling', () => {
+    const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
+    const literal = fc.oneof(
+      finite.map(String),
+      finite.map((n) => n.toExponential()),
+      fc.bigInt({ min: -(2n ** 90n), max: 2n ** 90n }).map(String),
+    );
+    fc.assert(
+      fc.property(fc.array(literal, { maxLength: 4 }), (sources) => {
+        const numbers = sources.map((source) => new JsonNumber(source));
+        expect(writeJson({ n: numbers })).toBe(`{"n":[${numbers.map(String).join(',')}]}`);
+      }),
+    );
+  });
+
+  it('writes as deep as the engine refuses to, as Hermes does past 511 levels', () => {
+    const stringify = JSON.stringify.bind(JSON);
+    const refuse = jest
+      .spyOn(JSON, 'stringify')
+      .mockImplementation((...args: Parameters<typeof JSON.stringify>) => {
+        if (args[1] !== undefined)
+          throw new RangeError('Maximum nesting level in JSON stringifyer exceeded');
+        return stringify(...args);
+      });
+    try {
+      expect(writeJson([[new JsonNumber('12345678901234567890'), 'a']])).toBe(
+        '[[12345678901234567890,"a"]]',
+      );
+    } finally {
+      refuse.mockRestore();
+    }
   });
 
   it.each<[string, string]>([
@@ -85,6 +148,7 @@ describe('writeJson', () => {
     ['an instance without toJson', { p: new Plain() }, '$.p'],
     ['a Date', new Date(0), '$'],
     ['a Map', new Map([['a', 1]]), '$'],
+    ['a map with a toJSON method', { a: 1, toJSON: () => 'not this' }, '$.toJSON'],
     ['a toJson whose result needs a toJson again', { toJson: () => new Point(1) }, '$'],
     [
       'a toJson that gives back itself',
@@ -113,6 +177,14 @@ describe('writeJson', () => {
 });
 
 describe('compactJsonText', () => {
+  it('compacts what JSON.stringify indents as JSON.stringify writes it', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.constantFrom(2, '\t', ' \r\n'), (value, indent) => {
+        expect(compactJsonText(JSON.stringify(value, null, indent))).toBe(JSON.stringify(value));
+      }),
+    );
+  });
+
   it.each<[string, string]>([
     ['{ "a" : [ 1 ,\n\t2 ] }\r\n', '{"a":[1,2]}'],
     ['[" keep  spaces ", "tab\\there"]', '[" keep  spaces ","tab\\there"]'],
