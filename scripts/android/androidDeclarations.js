@@ -28,10 +28,9 @@ function javaTypeOf(declared) {
   const generic = /^([\w.]+)<(.+)>$/.exec(text);
   if (!generic) return text;
   const args = splitTopLevel(generic[2]).map((arg) => arg.trim());
-  if (args.some((arg) => arg === 'any' || arg === 'number' || arg.includes('androidNative'))) {
-    return generic[1];
-  }
-  return `${generic[1]}<${args.map((arg) => (arg === 'boolean' ? 'Boolean' : javaTypeOf(arg))).join(', ')}>`;
+  const argTypes = args.map(typeOf);
+  if (args.some((arg) => arg === 'any') || argTypes.some((type) => type.numeric)) return generic[1];
+  return `${generic[1]}<${argTypes.map(({ java }) => (java === 'boolean' ? 'Boolean' : java)).join(', ')}>`;
 }
 
 /** Splits on commas outside angle brackets and braces. */
@@ -159,8 +158,28 @@ function parseDeclarations(text, compileSdk) {
     }
     since = null;
   }
-  for (const model of classes) markEnum(model);
+  for (const model of classes) {
+    markEnum(model);
+    markParcelable(model);
+  }
   return classes;
+}
+
+/**
+ * The declarations drop some `implements android.os.Parcelable`; Android's Parcelable contract
+ * gives it back: a class with a static CREATOR of type Parcelable.Creator implements it.
+ */
+function markParcelable(model) {
+  const creator = model.members.find(
+    (member) =>
+      member.kind === 'field' &&
+      member.isStatic &&
+      member.name === 'CREATOR' &&
+      member.type.java?.startsWith('android.os.Parcelable.Creator'),
+  );
+  if (creator && model.kind === 'class' && !model.interfaces.includes('android.os.Parcelable')) {
+    model.interfaces.push('android.os.Parcelable');
+  }
 }
 
 /** Enums show as classes with static values() of their own type. */

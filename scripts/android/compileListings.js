@@ -1,9 +1,10 @@
 // The class listings the native code compiles against, built once per pinned version and kept
 // under node_modules/.cache/verify-android:
 // - the Android framework and androidx, from @nativescript/types-android filtered to the
-//   compileSdk that React Native pins;
+//   compileSdk that React Native pins, with the exact signatures of the members React Native
+//   overrides taken from its API dump;
 // - the derived listings under listings/ (libraries that publish none);
-// - Java stubs that kapt writes from React Native's Kotlin sources, for javac.
+// - React Native's public API from its binary-compatibility dump, for javac.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -12,7 +13,9 @@ const { spawnSync } = require('child_process');
 const { parseDeclarations } = require('./androidDeclarations');
 const { javaStubFiles } = require('./javaStubs');
 const { buildStubJar } = require('./stubJar');
-const { kaptStubs, kotlinLibraries } = require('./kotlinCompiler');
+const { kotlinLibraries } = require('./kotlinCompiler');
+const { reactNativeClasses } = require('./reactNativeApi');
+const { recoverFromReactNative } = require('./recoveredSignatures');
 const { listings } = require('./listingVersions');
 
 const versionOf = (packageDir) =>
@@ -74,12 +77,16 @@ const FROM_THE_JDK = /^(java|javax\.(?!microedition)|org\.w3c|org\.xml|org\.ietf
 function androidJar(root, cacheDir) {
   const typesDir = path.join(root, 'node_modules', '@nativescript', 'types-android');
   const compileSdk = compileSdkOf(path.join(root, 'node_modules', 'react-native'));
-  const key = digest(toolFiles('androidDeclarations.js', 'javaStubs.js', 'stubJar.js'));
-  const name = `android-${compileSdk}-types-${versionOf(typesDir)}-${key}.jar`;
+  const reactNative = path.join(root, 'node_modules', 'react-native');
+  const key = digest(
+    toolFiles('androidDeclarations.js', 'recoveredSignatures.js', 'reactNativeApi.js', 'javaStubs.js', 'stubJar.js'),
+  );
+  const name = `android-${compileSdk}-types-${versionOf(typesDir)}-react-native-${versionOf(reactNative)}-${key}.jar`;
   return cached(cacheDir, name, (jarPath) => {
     const classes = declarationFiles(typesDir, compileSdk)
       .flatMap((file) => parseDeclarations(fs.readFileSync(file, 'utf8'), compileSdk))
       .filter((model) => !FROM_THE_JDK.test(model.name));
+    recoverFromReactNative(classes, reactNativeClasses(reactNative).classes);
     const work = `${jarPath}.work`;
     buildStubJar({ files: javaStubFiles(classes), classpath: kotlinLibraries, work, jarPath });
   });
@@ -127,36 +134,22 @@ function dependencySourceRoots(root) {
   ];
 }
 
-const kotlinFilesUnder = (dir) =>
-  fs
-    .readdirSync(dir, { recursive: true })
-    .filter((name) => name.endsWith('.kt'))
-    .map((name) => path.join(dir, name))
-    .sort();
-
-/**
- * kapt's Java stubs of React Native's Kotlin, for javac to read as sources beside React
- * Native's Java. kapt reads the Kotlin alone: its stub writer fails on some of React Native's
- * Java annotations, and names the Java types it cannot resolve as written, which javac resolves.
- */
-function reactNativeStubs(root, cacheDir, classpath) {
+/** React Native's public API from its dump, as a stub jar for javac. */
+function reactNativeJar(root, cacheDir, classpath) {
   const reactNative = path.join(root, 'node_modules', 'react-native');
-  const compiler = versionOf(path.dirname(require.resolve('kotlin-compiler/package.json')));
-  const key = digest(toolFiles('kotlinCompiler.js'));
-  const name = `react-native-${versionOf(reactNative)}-kotlin-${compiler}-${key}`;
-  return cached(cacheDir, name, (dir) => {
-    const output = kaptStubs({
-      sources: kotlinFilesUnder(path.join(reactNative, 'ReactAndroid', 'src', 'main', 'java')),
-      classpath,
-      stubsDir: dir,
-      workDir: `${dir}.work`,
+  const key = digest(toolFiles('reactNativeApi.js', 'javaStubs.js', 'stubJar.js'));
+  const name = `react-native-${versionOf(reactNative)}-${key}.jar`;
+  return cached(cacheDir, name, (jarPath) => {
+    const { classes, importsOf } = reactNativeClasses(reactNative);
+    const files = javaStubFiles(classes, {
+      imports: importsOf,
+      external: (className) => /^androidx?\./.test(className),
     });
-    fs.rmSync(`${dir}.work`, { recursive: true, force: true });
-    if (!fs.existsSync(dir)) throw new Error(`kapt wrote no stubs:\n${output.slice(0, 4000)}`);
+    buildStubJar({ files, classpath: [...kotlinLibraries, ...classpath], work: `${jarPath}.work`, jarPath });
   });
 }
 
-/** Builds what is missing and returns { android, listings, reactNativeStubs, dependencySources }. */
+/** Builds what is missing and returns { android, listings, reactNative, dependencySources }. */
 function compileListings(root) {
   const cacheDir = path.join(root, 'node_modules', '.cache', 'verify-android');
   fs.mkdirSync(cacheDir, { recursive: true });
@@ -165,7 +158,7 @@ function compileListings(root) {
   return {
     android,
     listings: derived,
-    reactNativeStubs: reactNativeStubs(root, cacheDir, [android, derived]),
+    reactNative: reactNativeJar(root, cacheDir, [android, derived]),
     dependencySources: dependencySourceRoots(root).map(({ dir }) => dir),
   };
 }

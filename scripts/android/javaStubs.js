@@ -42,8 +42,8 @@ const erased = (types) => types.map((type) => type.replace(/<.*>/, '').replace(N
 const zeroOf = (type) => {
   if (type.endsWith('[]')) return '{}';
   if (type === 'boolean') return 'false';
-  if (NUMERIC.includes(type)) return '0';
-  if (type === 'String') return '""';
+  if (NUMERIC.includes(type) || type === 'byte' || type === 'short' || type === 'char') return '0';
+  if (type === 'String' || type === 'java.lang.String') return '""';
   if (type.startsWith('java.lang.Class')) return 'Object.class';
   return null;
 };
@@ -61,6 +61,10 @@ function annotationLines(model) {
     .filter(({ type }) => zeroOf(type) !== null)
     .map(({ type, name }) => `${type} ${name}() default ${zeroOf(type)};`);
 }
+
+// The declarations erase method type parameters. These lookups are generic since API 26
+// (<T extends View> T findViewById(int)), and callers rely on it.
+const GENERIC_VIEW_LOOKUPS = new Set(['findViewById', 'requireViewById']);
 
 const OBJECT_METHODS = new Set(['equals', 'hashCode', 'toString', 'getClass', 'clone', 'finalize']);
 
@@ -105,7 +109,9 @@ function memberLines(model, outerName, superStub) {
       const key = `${member.name}(${erased(types)})`;
       if (seen.has(key)) return;
       seen.add(key);
-      const head = `${nullable}${returns} ${member.name}(${paramList(types)})`;
+      const head = GENERIC_VIEW_LOOKUPS.has(member.name) && returns === 'android.view.View'
+        ? `<T extends android.view.View> T ${member.name}(${paramList(types)})`
+        : `${nullable}${returns} ${member.name}(${paramList(types)})`;
       if (!isInterface) {
         lines.push(`${member.access} ${member.isStatic ? 'static ' : ''}${head} { throw null; }`);
       } else if (member.isStatic) {
@@ -145,7 +151,7 @@ function classLines(model, byName, outerName, generated) {
     head = `${modifiers}enum ${simpleName}${model.interfaces.length ? ` implements ${model.interfaces.join(', ')}` : ''} {`;
     body.push(`${model.constants.join(', ')};`, ...memberLines(model, outerName, false));
   } else {
-    const superStub = model.superclass && generated.has(model.superclass.replace(/<.*>/, ''));
+    const superStub = model.superclass && generated.has(superclassName(model));
     head = `${modifiers}${model.abstract ? 'abstract ' : ''}class ${simpleName}${typeParams}${model.superclass ? ` extends ${model.superclass}` : ''}${model.interfaces.length ? ` implements ${model.interfaces.join(', ')}` : ''} {`;
     if (generated.has(model.name)) {
       body.push(`protected ${simpleName}(${MARKER} marker) { ${superStub ? 'super(marker);' : ''} }`);
@@ -156,8 +162,14 @@ function classLines(model, byName, outerName, generated) {
   return [head, ...body, ...inner, '}'];
 }
 
-/** Java files for the classes, { path, lines }, nested classes inside their outer class. */
-function javaStubFiles(classes) {
+const superclassName = (model) => model.superclassName ?? model.superclass?.replace(/<.*>/, '');
+
+/**
+ * Java files for the classes, { path, lines }, nested classes inside their outer class.
+ * `imports` maps a class to the imports its types need; `external` holds classes of other stub
+ * jars that take the marker.
+ */
+function javaStubFiles(classes, { imports = new Map(), external = () => false } = {}) {
   const byName = new Map(classes.map((model) => [model.name, model]));
   const outerOf = (name) => {
     const dot = name.lastIndexOf('.');
@@ -182,22 +194,23 @@ function javaStubFiles(classes) {
       model.superclass = null;
     }
   }
-  // Stubs whose superclasses are all stubs can take the marker all the way up.
-  const marked = new Set();
-  const takesMarker = (name, seen = new Set()) => {
-    const model = byName.get(name);
-    if (!model || model.kind !== 'class' || seen.has(name)) return false;
-    seen.add(name);
-    const parent = model.superclass?.replace(/<.*>/, '');
-    return !parent || takesMarker(parent, seen);
-  };
-  for (const name of byName.keys()) if (takesMarker(name)) marked.add(name);
-  const generated = marked;
+  // Every stub class takes the marker; a subclass calls it when its superclass is a stub.
+  const marked = new Set(classes.filter((model) => model.kind === 'class').map((model) => model.name));
+  const markedOrExternal = { has: (name) => marked.has(name) || (!byName.has(name) && external(name)) };
+  const generated = markedOrExternal;
   const files = topLevel.map((model) => {
     const pkg = outerOf(model.name);
     return {
       path: `${pkg.replace(/\./g, '/')}/${model.name.slice(pkg.length + 1)}.java`,
-      lines: [`package ${pkg};`, ...classLines(model, byName, pkg, generated)],
+      lines: [
+        `package ${pkg};`,
+        ...[
+          ...new Set(
+            [model, ...(nestedOf.get(model.name) ?? [])].flatMap((owner) => imports.get(owner.name) ?? []),
+          ),
+        ].map((name) => `import ${name};`),
+        ...classLines(model, byName, pkg, generated),
+      ],
     };
   });
   files.push({ path: 'stub/Marker.java', lines: ['package stub;', 'public final class Marker {}'] });

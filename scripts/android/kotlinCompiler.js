@@ -50,9 +50,9 @@ function kaptStubs({ sources, classpath, stubsDir, workDir }) {
 }
 
 /** "file:line:column: error: message" diagnostics, as { file, line, message }. */
-function kotlinErrors(output) {
-  return [...output.matchAll(/^(\/[^:\n]+\.(?:kt|java)):(\d+):\d+: error: (.*)$/gm)].map(
-    ([, file, line, message]) => ({ file, line: Number(line), message }),
+function kotlinErrors(output, cwd = process.cwd()) {
+  return [...output.matchAll(/^([^:\n]+\.(?:kt|java)):(\d+):\d+: error: (.*)$/gm)].map(
+    ([, file, line, message]) => ({ file: path.resolve(cwd, file), line: Number(line), message }),
   );
 }
 

@@ -145,15 +145,20 @@ function typeCheckNativeCode({ root, project, workDir }) {
       '-d',
       path.join(workDir, 'java-classes'),
       '-cp',
-      classpath.join(path.delimiter),
+      [...classpath, listings.reactNative].join(path.delimiter),
+      '-Xprefer:source',
       '-sourcepath',
-      [moduleStubs, listings.reactNativeStubs, reactNativeJava].join(path.delimiter),
+      [moduleStubs, reactNativeJava].join(path.delimiter),
       ...moduleJava,
       ...sourcesUnder(generated, '.java'),
     ],
     { encoding: 'utf8', maxBuffer: 1 << 30 },
   );
 
+  if (process.env.NATIVE_TYPES_DEBUG) {
+    fs.writeFileSync(path.join(workDir, 'kotlinc.txt'), kotlinOutput);
+    fs.writeFileSync(path.join(workDir, 'javac.txt'), `${javaResult.stdout}${javaResult.stderr}`);
+  }
   const checked = new Set([...ownKotlin, ...moduleKotlin, ...moduleJava].map(real));
   const errors = [...kotlinErrors(kotlinOutput), ...javacErrors(`${javaResult.stdout}${javaResult.stderr}`)]
     .map((error) => ({ ...error, file: fs.existsSync(error.file) ? real(error.file) : error.file }))
