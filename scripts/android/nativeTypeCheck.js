@@ -69,13 +69,14 @@ function writeSources(dir, files) {
   }
 }
 
-/** javac's "file:line: error: message" diagnostics. */
+/** javac's "file:line: error: message" diagnostics, with the symbol javac could not find. */
 function javacErrors(output) {
-  return [...output.matchAll(/^(\/[^:\n]+\.java):(\d+): error: (.*)$/gm)].map(([, file, line, message]) => ({
-    file,
-    line: Number(line),
-    message,
-  }));
+  return [...output.matchAll(/^(\/[^:\n]+\.java):(\d+): error: (.*)\n((?:(?!\/[^:\n]+\.java:\d+: ).*\n)*)/gm)].map(
+    ([, file, line, message, detail]) => {
+      const symbol = /^\s*symbol:\s+(.*)$/m.exec(detail);
+      return { file, line: Number(line), message: symbol ? `${message}: ${symbol[1].trim()}` : message };
+    },
+  );
 }
 
 /**
@@ -155,10 +156,6 @@ function typeCheckNativeCode({ root, project, workDir }) {
     { encoding: 'utf8', maxBuffer: 1 << 30 },
   );
 
-  if (process.env.NATIVE_TYPES_DEBUG) {
-    fs.writeFileSync(path.join(workDir, 'kotlinc.txt'), kotlinOutput);
-    fs.writeFileSync(path.join(workDir, 'javac.txt'), `${javaResult.stdout}${javaResult.stderr}`);
-  }
   const checked = new Set([...ownKotlin, ...moduleKotlin, ...moduleJava].map(real));
   const errors = [...kotlinErrors(kotlinOutput), ...javacErrors(`${javaResult.stdout}${javaResult.stderr}`)]
     .map((error) => ({ ...error, file: fs.existsSync(error.file) ? real(error.file) : error.file }))
