@@ -137,7 +137,8 @@ function dependencySourceRoots(root) {
 /** React Native's public API from its dump, as a stub jar for javac. */
 function reactNativeJar(root, cacheDir, classpath) {
   const reactNative = path.join(root, 'node_modules', 'react-native');
-  const key = digest(toolFiles('reactNativeApi.js', 'javaStubs.js', 'stubJar.js'));
+  // The stubs compile against the Android listing: a new one rebuilds them.
+  const key = digest([...toolFiles('reactNativeApi.js', 'javaStubs.js', 'stubJar.js'), ...classpath]);
   const name = `react-native-${versionOf(reactNative)}-${key}.jar`;
   return cached(cacheDir, name, (jarPath) => {
     const { classes, importsOf } = reactNativeClasses(reactNative);
