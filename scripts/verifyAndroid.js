@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Stands in for a device build: generates the native Android project from our
 // config into a scratch copy, reads what Gradle would evaluate and compile (the linked
-// modules' Gradle files, the syntax of the Java and Kotlin we own, patch or generate),
+// modules' Gradle files, the syntax of the Java and Kotlin we own, patch or generate, and
+// their types with the real compilers against listings of the pinned APIs),
 // compiles the JavaScript into the Hermes bundle, checks what our config and the bundle
 // must hold, then reports the bundle's size.
 const { execFileSync } = require('child_process');
@@ -18,6 +19,7 @@ const { agpSwitches } = require('./android/gradleRemovedApis');
 const { linkedAndroidModules, removedGradleApisOf } = require('./android/linkedModules');
 const { nativeSourcesOf } = require('./android/nativeSources');
 const { syntaxError } = require('./android/nativeSyntax');
+const { typeCheckNativeCode } = require('./android/nativeTypeCheck');
 
 const root = path.resolve(__dirname, '..');
 const scratch = path.join(root, '.verify-android');
@@ -115,6 +117,22 @@ async function checkNativeSyntax() {
   console.log(`Java and Kotlin parsed without errors:\n  ${files.map(shown).join('\n  ')}`);
 }
 
+/** Fails on a type error the compilers find in the Java and Kotlin we own, patch or generate. */
+function checkNativeTypes() {
+  const started = Date.now();
+  const { checked, errors } = typeCheckNativeCode({
+    root,
+    project,
+    workDir: path.join(scratch, 'compile'),
+  });
+  if (errors.length > 0) {
+    const lines = errors.map(({ file, line, message }) => `${shown(file)}:${line}: ${message}`);
+    throw new Error(`Type errors in native code:\n${lines.join('\n')}`);
+  }
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`${checked.length} Java and Kotlin files type-check (${seconds} s)`);
+}
+
 const env = environmentWithDemoSettings(root);
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
@@ -131,6 +149,7 @@ async function verify() {
   run(expo, ['prebuild', '--platform', 'android', '--no-install', '--clean'], project, env);
   checkLinkedGradleFiles();
   await checkNativeSyntax();
+  checkNativeTypes();
   const bundle = exportAndroidBundle(project, path.join(scratch, 'dist'), env);
   run(jest, ['--config', path.join(root, 'scripts', 'android', 'jest.config.js')], root, {
     ...env,

@@ -1,0 +1,167 @@
+// The class listings the native code compiles against, built once per pinned version and kept
+// under node_modules/.cache/verify-android:
+// - the Android framework and androidx, from @nativescript/types-android filtered to the
+//   compileSdk that React Native pins, with the exact signatures of the members React Native
+//   overrides taken from its API dump;
+// - the derived listings under listings/ (libraries that publish none);
+// - React Native's public API from its binary-compatibility dump, for javac.
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+const { spawnSync } = require('child_process');
+
+const { parseDeclarations } = require('./androidDeclarations');
+const { javaStubFiles } = require('./javaStubs');
+const { buildStubJar } = require('./stubJar');
+const { kotlinLibraries } = require('./kotlinCompiler');
+const { reactNativeClasses } = require('./reactNativeApi');
+const { recoverFromReactNative } = require('./recoveredSignatures');
+const { listings } = require('./listingVersions');
+
+const versionOf = (packageDir) =>
+  JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8')).version;
+
+/** A digest of files' contents: a change to the tool that writes a listing rebuilds it. */
+function digest(files) {
+  const hash = crypto.createHash('sha256');
+  for (const file of files) hash.update(fs.readFileSync(file));
+  return hash.digest('hex').slice(0, 12);
+}
+
+const toolFiles = (...names) => names.map((name) => path.join(__dirname, name));
+
+const javaFilesUnder = (dir) =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir, { recursive: true })
+        .filter((name) => name.endsWith('.java'))
+        .map((name) => path.join(dir, name))
+        .sort()
+    : [];
+
+/** Returns the cached path for key, building it with build(target) when it is missing. */
+function cached(cacheDir, name, build) {
+  const target = path.join(cacheDir, name);
+  if (fs.existsSync(target)) return target;
+  const partial = `${target}.partial`;
+  fs.rmSync(partial, { recursive: true, force: true });
+  build(partial);
+  fs.renameSync(partial, target);
+  return target;
+}
+
+/** compileSdk from React Native's version catalog, which the app's Gradle build reads. */
+function compileSdkOf(reactNative) {
+  const catalog = fs.readFileSync(path.join(reactNative, 'gradle', 'libs.versions.toml'), 'utf8');
+  const match = /^compileSdk = "(\d+)"/m.exec(catalog);
+  if (!match) throw new Error('No compileSdk in react-native/gradle/libs.versions.toml');
+  return Number(match[1]);
+}
+
+/** The declaration files: the merged platform and the newest androidx not above compileSdk. */
+function declarationFiles(typesDir, compileSdk) {
+  const dir = path.join(typesDir, 'lib', 'android');
+  const names = fs.readdirSync(dir);
+  const platform = names.find((name) => /^android-platform-\d+-\d+-merged\.d\.ts$/.test(name));
+  const androidx = names
+    .map((name) => ({ name, api: Number(/^androidx-(\d+)\.d\.ts$/.exec(name)?.[1]) }))
+    .filter(({ api }) => api <= compileSdk)
+    .sort((a, b) => b.api - a.api)[0];
+  if (!platform || !androidx) throw new Error(`No Android declarations in ${dir}`);
+  return [path.join(dir, platform), path.join(dir, androidx.name)];
+}
+
+// The JDK on the machine stands in for the java.* and javax.* that Android ships.
+const FROM_THE_JDK = /^(java|javax\.(?!microedition)|org\.w3c|org\.xml|org\.ietf|jdk)\./;
+
+function androidJar(root, cacheDir) {
+  const typesDir = path.join(root, 'node_modules', '@nativescript', 'types-android');
+  const compileSdk = compileSdkOf(path.join(root, 'node_modules', 'react-native'));
+  const reactNative = path.join(root, 'node_modules', 'react-native');
+  const key = digest(
+    toolFiles('androidDeclarations.js', 'recoveredSignatures.js', 'reactNativeApi.js', 'javaStubs.js', 'stubJar.js'),
+  );
+  const name = `android-${compileSdk}-types-${versionOf(typesDir)}-react-native-${versionOf(reactNative)}-${key}.jar`;
+  return cached(cacheDir, name, (jarPath) => {
+    const classes = declarationFiles(typesDir, compileSdk)
+      .flatMap((file) => parseDeclarations(fs.readFileSync(file, 'utf8'), compileSdk))
+      .filter((model) => !FROM_THE_JDK.test(model.name));
+    recoverFromReactNative(classes, reactNativeClasses(reactNative).classes);
+    const work = `${jarPath}.work`;
+    buildStubJar({ files: javaStubFiles(classes), classpath: kotlinLibraries, work, jarPath });
+  });
+}
+
+function listingsJar(root, cacheDir, android) {
+  const sources = listings(root).flatMap(({ dir }) => javaFilesUnder(dir));
+  const name = `listings-${digest([android, ...sources])}.jar`;
+  return cached(cacheDir, name, (jarPath) => {
+    const classes = `${jarPath}.classes`;
+    const compiled = spawnSync(
+      'javac',
+      ['-nowarn', '-proc:none', '-cp', [android, ...kotlinLibraries].join(path.delimiter), '-d', classes, ...sources],
+      { encoding: 'utf8' },
+    );
+    if (compiled.status !== 0) throw new Error(`Derived listings do not compile:\n${compiled.stderr}`);
+    spawnSync('jar', ['--create', '--file', jarPath, '-C', classes, '.']);
+    fs.rmSync(classes, { recursive: true, force: true });
+  });
+}
+
+/** Kotlin sources of the packages our Kotlin and the generated app import from. */
+const KOTLIN_DEPENDENCIES = ['expo-modules-core', 'expo', 'expo-splash-screen'];
+
+/**
+ * Source roots of React Native and of the Expo packages, with their versions. expo-modules-core
+ * builds src/withoutCompose beside src/main/java unless the app turns its compose feature on.
+ */
+function dependencySourceRoots(root) {
+  const modules = path.join(root, 'node_modules');
+  const reactNative = path.join(modules, 'react-native');
+  const expoRoots = KOTLIN_DEPENDENCIES.flatMap((name) =>
+    ['main/java', 'withoutCompose']
+      .map((dir) => path.join(modules, name, 'android', 'src', dir))
+      .filter((dir) => fs.existsSync(dir))
+      .map((dir) => ({ name, version: versionOf(path.join(modules, name)), dir })),
+  );
+  return [
+    {
+      name: 'react-native',
+      version: versionOf(reactNative),
+      dir: path.join(reactNative, 'ReactAndroid', 'src', 'main', 'java'),
+    },
+    ...expoRoots,
+  ];
+}
+
+/** React Native's public API from its dump, as a stub jar for javac. */
+function reactNativeJar(root, cacheDir, classpath) {
+  const reactNative = path.join(root, 'node_modules', 'react-native');
+  // The stubs compile against the Android listing: a new one rebuilds them.
+  const key = digest([...toolFiles('reactNativeApi.js', 'javaStubs.js', 'stubJar.js'), ...classpath]);
+  const name = `react-native-${versionOf(reactNative)}-${key}.jar`;
+  return cached(cacheDir, name, (jarPath) => {
+    const { classes, importsOf } = reactNativeClasses(reactNative);
+    const files = javaStubFiles(classes, {
+      imports: importsOf,
+      external: (className) => /^androidx?\./.test(className),
+    });
+    buildStubJar({ files, classpath: [...kotlinLibraries, ...classpath], work: `${jarPath}.work`, jarPath });
+  });
+}
+
+/** Builds what is missing and returns { android, listings, reactNative, dependencySources }. */
+function compileListings(root) {
+  const cacheDir = path.join(root, 'node_modules', '.cache', 'verify-android');
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const android = androidJar(root, cacheDir);
+  const derived = listingsJar(root, cacheDir, android);
+  return {
+    android,
+    listings: derived,
+    reactNative: reactNativeJar(root, cacheDir, [android, derived]),
+    dependencySources: dependencySourceRoots(root).map(({ dir }) => dir),
+  };
+}
+
+module.exports = { compileListings, compileSdkOf, declarationFiles };
