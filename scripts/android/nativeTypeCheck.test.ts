@@ -92,7 +92,7 @@ const mistakes: Mistake[] = [
     from: 'import com.facebook.react.bridge.Promise;',
     to: '',
     caught: /cannot find symbol/,
-    errorOn: 'public void isFileUploadSupported(final Promise promise)',
+    errorOn: 'public void canGoBack(double viewTag, Promise promise)',
   },
   {
     // Android's own @NonNull is not in the listing: its parameters take null unchecked.
