@@ -117,9 +117,20 @@ describe('eventReceive', () => {
     ['minus zero', '-0', '0'],
     ['a fraction', '0.1', '0.1'],
     ['a small fraction', '-1.5E-7', '-1.5e-7'],
-  ])('sends the number %s (%s) as %j', (_case, number, text) => {
-    const { events } = receive([`{"slug":"abcde","parameters":{"id":${number}}}`]);
+    ['a fraction with 16 digits', '12345678901234567.5', '12345678901234567.5'],
+    ['a long fraction', '0.1000000000000000055511', '0.1000000000000000055511'],
+    ['a number too small for a double', '2.5e-400', '2.5e-400'],
+    ['a number too large for a double', '1e400', '1e400'],
+    ['a fraction with a long exponent', '1.2345678901234567e-7', '1.2345678901234567e-7'],
+  ])('sends the number %s (%s) as %j, and logs it so', (_case, number, text) => {
+    const { events, lines, errors } = receive([
+      `{"slug":"abcde","parameters":{"id":${number}},"n":${number}}`,
+    ]);
+    expect(errors).toEqual([]);
     expect(events).toEqual([{ slug: 'abcde', attributes: { id: text } }]);
+    expect(lines[1]).toBe(
+      `MetrixEvent: eventReceive:  remove null {"slug":"abcde","parameters":{"id":${json(text)}},"n":${text}}`,
+    );
   });
 
   it('keeps every digit of an integer inside a list or map parameter and in the log', () => {

@@ -1,11 +1,10 @@
 import { JsonNumber } from './JsonNumber';
-import { EXACT_INTEGER_DIGITS, NOT_JSON_NUMBERS } from './jsonValue';
 import { isPlainObject } from './plainObject';
 
 /** Thrown inside JSON.stringify to leave a value to the writer of our own. */
 const NOT_PLAIN_JSON = new Error('not plain JSON');
 
-/** In the engine's output, the start of a long integer written as a text. */
+/** In the engine's output, the start of a number kept as its text, written as a text. */
 const DIGITS_MARK = '\u0000';
 const DIGITS_MARK_ESCAPE = '\\u0000';
 
@@ -26,7 +25,7 @@ function unquoteDigits(written: string, marked: number): string | undefined {
   return written.replace(MARKED_NUMBER, '$1');
 }
 
-/** How many long integers the current write has marked. */
+/** How many numbers kept as their text the current write has marked. */
 let marked = 0;
 
 /** JSON.stringify's replacer: passes plain JSON on and stops at anything else. */
@@ -50,17 +49,10 @@ function plainJson(this: unknown, name: string, member: unknown): unknown {
   }
 }
 
-/**
- * A number kept as its text: its text is a JSON number literal, or not a
- * number at all. Up to 15 characters a double gives the same text back;
- * a longer one is marked, to be written as it is.
- */
-function numberText(number: JsonNumber): number | string {
-  const text = number.toString();
-  if (NOT_JSON_NUMBERS.has(text)) throw NOT_PLAIN_JSON;
-  if (text.length <= EXACT_INTEGER_DIGITS) return Number(text);
+/** A number kept as its text, marked, to be written as its text form is. */
+function numberText(number: JsonNumber): string {
   marked++;
-  return DIGITS_MARK + text;
+  return DIGITS_MARK + number.toString();
 }
 
 /**
@@ -68,9 +60,9 @@ function numberText(number: JsonNumber): number | string {
  * undefined where that is not sure to give the same text (a record with
  * toJson, an instance, undefined, a function, a symbol, a BigInt, a number
  * that is not finite, a hole, a cycle, nesting deeper than the engine allows,
- * a text holding the character that marks long integers). A number kept as
- * its text (JsonNumber) that a double cannot carry is written as a marked
- * text, whose quotes are then taken away.
+ * a text holding the character that marks numbers). A number kept as its
+ * text (JsonNumber) is written as a marked text, whose quotes are then taken
+ * away.
  */
 export function writeWithBuiltIn(value: unknown): string | undefined {
   // A getter may write JSON too, inside this write.
