@@ -4,7 +4,7 @@ import type { MetrixEvent } from '../../utils/trackers/MetrixEvent';
 import { jsonKind } from '../../utils/json/jsonKind';
 import { isJsonObject, type JsonObject } from '../../utils/json/jsonObject';
 import { parseJsonKeepingNumbers } from '../../utils/json/parseJsonKeepingNumbers';
-import { textForm } from '../../utils/json/textForm';
+import { textForm, textForms } from '../../utils/json/textForm';
 
 function eventText(args: unknown): string {
   const first: unknown = Array.isArray(args) ? args[0] : args;
@@ -36,12 +36,11 @@ function missingSlugReason(event: JsonObject): string {
 function withTextParameters(event: JsonObject): JsonObject {
   const parameters = event.parameters;
   if (!isJsonObject(parameters)) return event;
+  const names = Object.keys(parameters).filter((name) => parameters[name] !== null);
+  const texts = textForms(names.map((name) => parameters[name]));
   // Without a prototype, a member named __proto__ is kept like any other.
   const cleaned = Object.create(null) as Record<string, string>;
-  for (const name of Object.keys(parameters)) {
-    const value = parameters[name];
-    if (value !== null) cleaned[name] = textForm(value);
-  }
+  for (let i = 0; i < names.length; i++) cleaned[names[i]!] = texts[i]!;
   return { ...event, parameters: cleaned };
 }
 

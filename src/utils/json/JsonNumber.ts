@@ -1,8 +1,12 @@
-const INTEGER_LITERAL = /^-?[0-9]+$/;
 const DECIMAL_LITERAL = /^(-?)([0-9]*)(?:\.([0-9]*))?(?:[eE]([-+]?[0-9]+))?$/;
 
 /** Up to this many digits, a literal without exponent that its double writes back is that double. */
 const EXACT_DIGITS = 15;
+
+/** True for a literal without fraction or exponent; found without a regex, for each number written. */
+function isIntegerLiteral(literal: string): boolean {
+  return literal.indexOf('.') < 0 && literal.indexOf('e') < 0 && literal.indexOf('E') < 0;
+}
 
 /** The exact value a decimal literal stands for, in one spelling; undefined for other texts. */
 function decimalValue(literal: string): string | undefined {
@@ -32,7 +36,7 @@ export class JsonNumber {
    */
   toString(): string {
     // Zero has no sign, as an integer.
-    if (INTEGER_LITERAL.test(this.source)) return this.source === '-0' ? '0' : this.source;
+    if (isIntegerLiteral(this.source)) return this.source === '-0' ? '0' : this.source;
     const double = String(Number(this.source));
     return decimalValue(double) === decimalValue(this.source) ? double : this.source;
   }
@@ -45,6 +49,8 @@ export class JsonNumber {
  * otherwise the literal kept as a JsonNumber.
  */
 export function numberOfLiteral(literal: string): number | JsonNumber {
+  // Most literals kept are long identifiers: they are known by their length alone.
+  if (literal.length > EXACT_DIGITS + 2) return new JsonNumber(literal);
   const double = Number(literal);
   if (String(double) !== literal || literal.includes('e')) return new JsonNumber(literal);
   const digits = literal.length - (literal[0] === '-' ? 1 : 0) - (literal.includes('.') ? 1 : 0);

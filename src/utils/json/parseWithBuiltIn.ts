@@ -14,10 +14,11 @@ const DIGITS_MARK_ESCAPE = '\\u0000';
  * or more digits, an exponent, minus zero, a fraction with a trailing zero or
  * with six zeros after "0." (a double writes the other short literals back as
  * they are). It stands after what may stand before a value, kept as $1, and
- * before what may follow one; the literal is $2.
+ * before what may follow one; the literal is $2. The first look at the
+ * value's first character spares the other looks for texts and maps.
  */
 const NUMBER_TO_KEEP =
-  /([:,[][ \t\n\r]*)((?=-0(?![.0-9])|-?(?:(?:\.?[0-9]){16}|[0-9.]*[eE]|0\.0{6}|[0-9]*\.[0-9]*0(?![0-9])))-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?)(?=[ \t\n\r]*(?:[,}\]]|$))/g;
+  /([:,[][ \t\n\r]*)((?=[-0-9])(?=-0(?![.0-9])|-?(?:(?:\.?[0-9]){16}|[0-9.]*[eE]|0\.0{6}|[0-9]*\.[0-9]*0(?![0-9])))-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?)(?=[ \t\n\r]*(?:[,}\]]|$))/g;
 const QUOTED_NUMBER = `$1"${DIGITS_MARK_ESCAPE}$2"`;
 /** A text that is one number: nothing stands before it to be found. */
 const NUMBER_FIRST = /^[ \t\n\r]*[-0-9]/;

@@ -1,4 +1,8 @@
-import { textForm } from './textForm';
+import * as fc from 'fast-check';
+
+import { JsonNumber } from './JsonNumber';
+import { parseJsonKeepingNumbers } from './parseJsonKeepingNumbers';
+import { textForm, textForms } from './textForm';
 
 class Named {
   toString(): string {
@@ -29,4 +33,42 @@ describe('textForm', () => {
   ])('writes %s', (_, value, text) => {
     expect(textForm(value)).toBe(text);
   });
+});
+
+describe('textForms', () => {
+  const hard: unknown[] = [
+    new Named(),
+    new Record1(),
+    { f: () => 1 },
+    ['\u0001'],
+    [1, '\u0001', 2],
+    { a: '\u0001', b: ['x,', '\u0001'] },
+    ['\u000012345678901234567890', new JsonNumber('12345678901234567890')],
+    [new JsonNumber('1.50'), new JsonNumber('2.5e-400')],
+    new JsonNumber('-0'),
+    'a text',
+    null,
+    undefined,
+    3.5,
+  ];
+
+  it('gives what textForm gives for each value, in one pass or not', () => {
+    const decoded = fc.json().map((text) => parseJsonKeepingNumbers(text) as unknown);
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(decoded, fc.constantFrom(...hard)), { maxLength: 12 }),
+        (values) => {
+          expect(textForms(values)).toEqual(values.map(textForm));
+        },
+      ),
+    );
+  });
+
+  it.each(hard.map((value) => [textForm(value), value]))(
+    'writes %s among other maps as on its own',
+    (_text, value) => {
+      const values = [{ a: 1 }, value, [2, { b: null }], value];
+      expect(textForms(values)).toEqual(values.map(textForm));
+    },
+  );
 });

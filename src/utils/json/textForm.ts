@@ -1,5 +1,7 @@
+import { JsonNumber } from './JsonNumber';
 import { JsonWriteError, writeJson } from './jsonText';
 import { isPlainObject } from './plainObject';
+import { writeEachWithBuiltIn } from './writeWithBuiltIn';
 
 /** A class's own toString; a map's member named toString does not count. */
 function hasOwnTextForm(value: object): boolean {
@@ -21,4 +23,32 @@ export function textForm(value: unknown): string {
     if (error instanceof JsonWriteError) return Object.prototype.toString.call(value);
     throw error;
   }
+}
+
+/**
+ * The text form of each value, as textForm gives it; the maps, lists and
+ * records among them are written in one pass of the engine's writer where it
+ * can.
+ */
+export function textForms(values: readonly unknown[]): string[] {
+  const texts: string[] = [];
+  const writtenAt: number[] = [];
+  const toWrite: unknown[] = [];
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (value instanceof JsonNumber) {
+      texts.push(value.toString());
+    } else if (typeof value === 'object' && value !== null && !hasOwnTextForm(value)) {
+      writtenAt.push(i);
+      toWrite.push(value);
+      texts.push('');
+    } else {
+      texts.push(textForm(value));
+    }
+  }
+  const written = toWrite.length > 1 ? writeEachWithBuiltIn(toWrite) : undefined;
+  for (let k = 0; k < writtenAt.length; k++) {
+    texts[writtenAt[k]!] = written === undefined ? textForm(toWrite[k]) : written[k]!;
+  }
+  return texts;
 }

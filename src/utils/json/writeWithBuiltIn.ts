@@ -12,17 +12,23 @@ function hasToJson(value: object): boolean {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
-/** A marked number as JSON.stringify writes it; its text is $1. */
-const MARKED_NUMBER = /"\\u0000([-+.0-9eE]+)"/g;
+/** A marked number's start as JSON.stringify writes it: its opening quote and the mark. */
+const WRITTEN_MARK = `"${DIGITS_MARK_ESCAPE}`;
 
-/** Takes back the quotes around each marked number; undefined where a text held a mark too. */
+/**
+ * Takes back the quotes around each marked number; undefined where a text held
+ * a quote and the mark too. Cut at the marks with the engine's split, the
+ * pieces after the first each begin with a number's text and its closing quote.
+ */
 function unquoteDigits(written: string, marked: number): string | undefined {
-  let found = -1;
-  for (let i = 0; i <= marked; i++) {
-    found = written.indexOf(DIGITS_MARK_ESCAPE, found + 1);
-    if (found < 0 !== (i === marked)) return undefined;
+  const pieces = written.split(WRITTEN_MARK);
+  if (pieces.length !== marked + 1) return undefined;
+  for (let i = 1; i < pieces.length; i++) {
+    const piece = pieces[i]!;
+    const end = piece.indexOf('"');
+    pieces[i] = piece.slice(0, end) + piece.slice(end + 1);
   }
-  return written.replace(MARKED_NUMBER, '$1');
+  return pieces.join('');
 }
 
 /** How many numbers kept as their text the current write has marked. */
@@ -41,8 +47,11 @@ function plainJson(this: unknown, name: string, member: unknown): unknown {
       throw NOT_PLAIN_JSON;
     case 'object':
       if (member === null || Array.isArray(member)) return member;
+      if (isPlainObject(member)) {
+        if (hasToJson(member)) throw NOT_PLAIN_JSON;
+        return member;
+      }
       if (member instanceof JsonNumber) return numberText(member);
-      if (isPlainObject(member) && !hasToJson(member)) return member;
       throw NOT_PLAIN_JSON;
     default:
       throw NOT_PLAIN_JSON;
@@ -76,4 +85,29 @@ export function writeWithBuiltIn(value: unknown): string | undefined {
   } finally {
     marked = outer;
   }
+}
+
+/** Stands between the values of writeEachWithBuiltIn's one write; a control character, so escaped. */
+const SEPARATOR = '\u0001';
+const WRITTEN_SEPARATOR = `,${JSON.stringify(SEPARATOR)},`;
+
+/**
+ * Writes each value as writeWithBuiltIn would, with one call of the engine's
+ * JSON.stringify for all of them, which is much faster on an engine without a
+ * JIT than a call for each; undefined where writeWithBuiltIn would give
+ * undefined for any of them, or a value holds the separator as a list's
+ * member (then the pieces are more than the values).
+ */
+export function writeEachWithBuiltIn(values: readonly unknown[]): string[] | undefined {
+  const joined: unknown[] = [];
+  for (let i = 0; i < values.length; i++) {
+    if (i > 0) joined.push(SEPARATOR);
+    joined.push(values[i]);
+  }
+  const written = writeWithBuiltIn(joined);
+  if (written === undefined) return undefined;
+  // A written value never ends with the separator's first character, a comma, so no piece of
+  // it can run into a separator.
+  const pieces = written.slice(1, -1).split(WRITTEN_SEPARATOR);
+  return pieces.length === values.length ? pieces : undefined;
 }
