@@ -107,6 +107,32 @@ describe('eventReceive', () => {
     ]);
   });
 
+  it.each<[string, string, unknown]>([
+    [
+      'just a slug and parameters',
+      '{"slug":"s","parameters":{"a":1}}',
+      { slug: 's', parameters: { a: '1' } },
+    ],
+    [
+      'parameters before the slug',
+      '{"parameters":{"a":1},"slug":"s"}',
+      { slug: 's', parameters: { a: '1' } },
+    ],
+    [
+      'an extra key',
+      '{"slug":"s","parameters":{"a":1},"x":2}',
+      { slug: 's', parameters: { a: '1' } },
+    ],
+    ['no slug', '{"parameters":{"a":1},"x":2}', { slug: null, parameters: { a: '1' } }],
+    ['a null slug', '{"slug":null,"parameters":{"a":1}}', { slug: null, parameters: { a: '1' } }],
+    ['an empty slug', '{"slug":"","parameters":{}}', { slug: '', parameters: {} }],
+    ['null parameters', '{"slug":"s","parameters":null}', { slug: 's', parameters: null }],
+  ])('logs the entity of an event with %s', (_case, text, entity) => {
+    expect(receive([text]).lines[2]).toBe(
+      `MetrixEvent: eventReceive: data MetrixEntity ${json(entity)}`,
+    );
+  });
+
   it.each<[string, string, string]>([
     ['2^53 + 1', '9007199254740993', '9007199254740993'],
     ['-(2^53 + 1)', '-9007199254740993', '-9007199254740993'],

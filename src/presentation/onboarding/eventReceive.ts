@@ -36,12 +36,34 @@ function missingSlugReason(event: JsonObject): string {
 function withTextParameters(event: JsonObject): JsonObject {
   const parameters = event.parameters;
   if (!isJsonObject(parameters)) return event;
-  const names = Object.keys(parameters).filter((name) => parameters[name] !== null);
-  const texts = textForms(names.map((name) => parameters[name]));
+  const names: string[] = [];
+  const values: unknown[] = [];
+  for (const name of Object.keys(parameters)) {
+    const value = parameters[name];
+    if (value === null) continue;
+    names.push(name);
+    values.push(value);
+  }
+  const texts = textForms(values);
   // Without a prototype, a member named __proto__ is kept like any other.
   const cleaned = Object.create(null) as Record<string, string>;
   for (let i = 0; i < names.length; i++) cleaned[names[i]!] = texts[i]!;
   return { ...event, parameters: cleaned };
+}
+
+/**
+ * The text form of the entity made from `event`, which is `eventText` when the event holds
+ * just a slug text and its parameters, in the entity's order: the entity holds the same.
+ */
+function entityText(event: JsonObject, eventText: string, entity: MetrixEntity): string {
+  const keys = Object.keys(event);
+  const same =
+    keys.length === 2 &&
+    keys[0] === 'slug' &&
+    keys[1] === 'parameters' &&
+    typeof event.slug === 'string' &&
+    isJsonObject(event.parameters);
+  return same ? eventText : textForm(entity.toJson());
 }
 
 const notSent = 'MetrixEvent: eventReceive: not sent: ';
@@ -51,9 +73,12 @@ export function eventReceive(args: unknown, metrixEvent: MetrixEvent, devLog: De
   try {
     devLog.log(`MetrixEvent: eventReceive: receive: ${textForm(args)} \n\n\n`);
     const event = withTextParameters(decodeEvent(args));
-    devLog.log(`MetrixEvent: eventReceive:  remove null ${textForm(event)}`);
+    const eventText = textForm(event);
+    devLog.log(`MetrixEvent: eventReceive:  remove null ${eventText}`);
     const entity = MetrixEntity.fromJson(event);
-    devLog.log(`MetrixEvent: eventReceive: data MetrixEntity ${textForm(entity.toJson())}`);
+    devLog.log(
+      `MetrixEvent: eventReceive: data MetrixEntity ${entityText(event, eventText, entity)}`,
+    );
     if (entity.slug) metrixEvent.send(entity.slug, entity.parameters);
     else devLog.log(`${notSent}${missingSlugReason(event)}`);
   } catch (error) {
