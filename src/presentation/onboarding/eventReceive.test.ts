@@ -170,6 +170,17 @@ describe('eventReceive', () => {
     );
   });
 
+  it('keeps every digit next to a text that holds the character of the marks', () => {
+    const list = '["\\u000012345678901234567890",12345678901234567890,"\\u0000"]';
+    const { events, lines } = receive([
+      `{"slug":"abcde","parameters":{"a":${list},"b":{"c":1.50}}}`,
+    ]);
+    expect(events).toEqual([{ slug: 'abcde', attributes: { a: list, b: '{"c":1.5}' } }]);
+    expect(lines[1]).toBe(
+      `MetrixEvent: eventReceive:  remove null ${json({ slug: 'abcde', parameters: { a: list, b: '{"c":1.5}' } })}`,
+    );
+  });
+
   it('sends parameters named after members of every object, and changes no prototype', () => {
     const before = Object.getOwnPropertyDescriptors(Object.prototype);
     const { events, errors } = receive([

@@ -1,5 +1,12 @@
 const DECIMAL_LITERAL = /^(-?)([0-9]*)(?:\.([0-9]*))?(?:[eE]([-+]?[0-9]+))?$/;
 
+/**
+ * Starts the text JSON.stringify is given for a number kept as its text, so
+ * that a writer can find it and take its quotes away. JSON text can hold this
+ * character only as the escape "\u0000".
+ */
+export const NUMBER_MARK = '\u0000';
+
 /** Up to this many digits, a literal without exponent that its double writes back is that double. */
 const EXACT_DIGITS = 15;
 
@@ -39,6 +46,11 @@ export class JsonNumber {
     if (isIntegerLiteral(this.source)) return this.source === '-0' ? '0' : this.source;
     const double = String(Number(this.source));
     return decimalValue(double) === decimalValue(this.source) ? double : this.source;
+  }
+
+  /** What JSON.stringify writes: the text form, marked, as a text (see NUMBER_MARK). */
+  toJSON(): string {
+    return NUMBER_MARK + this.toString();
   }
 }
 

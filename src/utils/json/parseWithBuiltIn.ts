@@ -1,13 +1,8 @@
-import { numberOfLiteral } from './JsonNumber';
+import { NUMBER_MARK, numberOfLiteral } from './JsonNumber';
 import type { JsonValue } from './jsonValue';
 
-/**
- * The character code that marks a number literal quoted as a text. JSON text
- * can hold this character only as the escape "\u0000", so a text without
- * that escape has no text of its own starting with it.
- */
-const DIGITS_MARK = 0;
-const DIGITS_MARK_ESCAPE = '\\u0000';
+const DIGITS_MARK = NUMBER_MARK.charCodeAt(0);
+const DIGITS_MARK_ESCAPE = JSON.stringify(NUMBER_MARK).slice(1, -1);
 
 /**
  * A number literal as a value that numberOfLiteral may keep as its text: 16

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { JsonNumber } from './JsonNumber';
 import { parseJsonKeepingNumbers } from './parseJsonKeepingNumbers';
-import { textForm, textForms } from './textForm';
+import { textForm, textForms, textFormsOfDecoded } from './textForm';
 
 class Named {
   toString(): string {
@@ -35,6 +35,13 @@ describe('textForm', () => {
   });
 });
 
+/** Number literals of the kinds a double writes back and of those kept as their text. */
+const anyNumber = fc.oneof(
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+  fc.bigInt({ min: -(2n ** 90n), max: 2n ** 90n }).map(String),
+  fc.constantFrom('1.50', '-0', '1e400', '2.5e-400', '12345678901234567.5', '1E3'),
+);
+
 describe('textForms', () => {
   const hard: unknown[] = [
     new Named(),
@@ -61,6 +68,21 @@ describe('textForms', () => {
           expect(textForms(values)).toEqual(values.map(textForm));
         },
       ),
+    );
+  });
+
+  it('gives what textForm gives for values decoded from a text without the escape of U+0000', () => {
+    const decodedMembers = fc
+      .tuple(fc.jsonValue(), fc.array(anyNumber, { maxLength: 4 }))
+      .map(([value, numbers]) => JSON.stringify([value, ...numbers.map((n) => `#${n}#`)]))
+      .map((text) => text.replace(/"#([^#]*)#"/g, '$1'))
+      .filter((text) => !text.includes('\\u0000'))
+      .map((text) => parseJsonKeepingNumbers(text) as unknown[]);
+    fc.assert(
+      fc.property(decodedMembers, (values) => {
+        expect(textFormsOfDecoded(values)).toEqual(values.map(textForm));
+        expect(textFormsOfDecoded([values])).toEqual([textForm(values)]);
+      }),
     );
   });
 

@@ -1,28 +1,25 @@
-import { JsonNumber } from './JsonNumber';
+import { JsonNumber, NUMBER_MARK } from './JsonNumber';
 import { isPlainObject } from './plainObject';
 
 /** Thrown inside JSON.stringify to leave a value to the writer of our own. */
 const NOT_PLAIN_JSON = new Error('not plain JSON');
 
-/** In the engine's output, the start of a number kept as its text, written as a text. */
-const DIGITS_MARK = '\u0000';
-const DIGITS_MARK_ESCAPE = '\\u0000';
-
 function hasToJson(value: object): boolean {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
-/** A marked number's start as JSON.stringify writes it: its opening quote and the mark. */
-const WRITTEN_MARK = `"${DIGITS_MARK_ESCAPE}`;
+/** A marked number's start as JSON.stringify writes it: its opening quote and the mark, escaped. */
+const WRITTEN_MARK = JSON.stringify(NUMBER_MARK).slice(0, -1);
 
 /**
  * Takes back the quotes around each marked number; undefined where a text held
- * a quote and the mark too. Cut at the marks with the engine's split, the
- * pieces after the first each begin with a number's text and its closing quote.
+ * a quote and the mark too, so that there are not `marked` marks. Cut at the
+ * marks with the engine's split, the pieces after the first each begin with a
+ * number's text and its closing quote.
  */
-function unquoteDigits(written: string, marked: number): string | undefined {
+function unquoteDigits(written: string, marked?: number): string | undefined {
   const pieces = written.split(WRITTEN_MARK);
-  if (pieces.length !== marked + 1) return undefined;
+  if (marked !== undefined && pieces.length !== marked + 1) return undefined;
   for (let i = 1; i < pieces.length; i++) {
     const piece = pieces[i]!;
     const end = piece.indexOf('"');
@@ -36,8 +33,14 @@ let marked = 0;
 
 /** JSON.stringify's replacer: passes plain JSON on and stops at anything else. */
 function plainJson(this: unknown, name: string, member: unknown): unknown {
-  // A member that is not what the holder holds has been through a toJSON.
-  if ((this as Record<string, unknown>)[name] !== member) throw NOT_PLAIN_JSON;
+  // A member that is not what the holder holds has been through a toJSON: only a number kept
+  // as its text may give its marked text form so.
+  const held = (this as Record<string, unknown>)[name];
+  if (held !== member) {
+    if (!(held instanceof JsonNumber)) throw NOT_PLAIN_JSON;
+    marked++;
+    return member;
+  }
   switch (typeof member) {
     case 'string':
     case 'boolean':
@@ -51,17 +54,10 @@ function plainJson(this: unknown, name: string, member: unknown): unknown {
         if (hasToJson(member)) throw NOT_PLAIN_JSON;
         return member;
       }
-      if (member instanceof JsonNumber) return numberText(member);
       throw NOT_PLAIN_JSON;
     default:
       throw NOT_PLAIN_JSON;
   }
-}
-
-/** A number kept as its text, marked, to be written as its text form is. */
-function numberText(number: JsonNumber): string {
-  marked++;
-  return DIGITS_MARK + number.toString();
 }
 
 /**
@@ -70,8 +66,8 @@ function numberText(number: JsonNumber): string {
  * toJson, an instance, undefined, a function, a symbol, a BigInt, a number
  * that is not finite, a hole, a cycle, nesting deeper than the engine allows,
  * a text holding the character that marks numbers). A number kept as its
- * text (JsonNumber) is written as a marked text, whose quotes are then taken
- * away.
+ * text (JsonNumber) is written as a marked text (its toJSON), whose quotes are
+ * then taken away.
  */
 export function writeWithBuiltIn(value: unknown): string | undefined {
   // A getter may write JSON too, inside this write.
@@ -87,27 +83,19 @@ export function writeWithBuiltIn(value: unknown): string | undefined {
   }
 }
 
-/** Stands between the values of writeEachWithBuiltIn's one write; a control character, so escaped. */
-const SEPARATOR = '\u0001';
-const WRITTEN_SEPARATOR = `,${JSON.stringify(SEPARATOR)},`;
-
 /**
- * Writes each value as writeWithBuiltIn would, with one call of the engine's
- * JSON.stringify for all of them, which is much faster on an engine without a
- * JIT than a call for each; undefined where writeWithBuiltIn would give
- * undefined for any of them, or a value holds the separator as a list's
- * member (then the pieces are more than the values).
+ * Writes `value` as writeWithBuiltIn would, where it is as parseJsonKeepingNumbers
+ * decoded it (maybe with texts put in) and none of its texts holds U+0000, as
+ * when the decoded text has no escape "\u0000": then JSON.stringify needs no
+ * look at each value, and every mark in its output is a number's. Undefined
+ * where it is nested deeper than the engine writes.
  */
-export function writeEachWithBuiltIn(values: readonly unknown[]): string[] | undefined {
-  const joined: unknown[] = [];
-  for (let i = 0; i < values.length; i++) {
-    if (i > 0) joined.push(SEPARATOR);
-    joined.push(values[i]);
+export function writeDecodedWithBuiltIn(value: unknown): string | undefined {
+  let written: string;
+  try {
+    written = JSON.stringify(value);
+  } catch {
+    return undefined;
   }
-  const written = writeWithBuiltIn(joined);
-  if (written === undefined) return undefined;
-  // A written value never ends with the separator's first character, a comma, so no piece of
-  // it can run into a separator.
-  const pieces = written.slice(1, -1).split(WRITTEN_SEPARATOR);
-  return pieces.length === values.length ? pieces : undefined;
+  return unquoteDigits(written);
 }
