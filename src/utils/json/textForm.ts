@@ -36,14 +36,20 @@ function textFormsWith(
   const toWrite: unknown[] = [];
   for (let i = 0; i < values.length; i++) {
     const value = values[i];
-    if (value instanceof JsonNumber) {
-      texts.push(value.toString());
-    } else if (typeof value === 'object' && value !== null && !hasOwnTextForm(value)) {
+    // Texts first: most values are texts.
+    if (typeof value === 'string') {
+      texts.push(value);
+    } else if (
+      typeof value !== 'object' ||
+      value === null ||
+      value instanceof JsonNumber ||
+      hasOwnTextForm(value)
+    ) {
+      texts.push(String(value));
+    } else {
       writtenAt.push(i);
       toWrite.push(value);
       texts.push('');
-    } else {
-      texts.push(textForm(value));
     }
   }
   const written = toWrite.length > 0 ? writeEachWithBuiltIn(toWrite, write) : undefined;
