@@ -44,7 +44,8 @@ function markedNumber(member: unknown): JsonValue | undefined {
  * Makes JSON.parse's result ours in place: maps lose their prototype (JSON.parse has made
  * `__proto__` an own key already) and, where numbers were quoted, marked texts become the
  * numbers they stand for. Open containers wait on a list of their own, so that any depth is
- * walked. The loops are written out: this runs once for every value of the text.
+ * walked. The loops and the look for a mark are written out: this runs once for every value
+ * of the text, and a member is written only where it changes.
  */
 function adopt(root: unknown, quoted: boolean): JsonValue {
   if (quoted) {
@@ -59,8 +60,8 @@ function adopt(root: unknown, quoted: boolean): JsonValue {
       for (let i = 0; i < container.length; i++) {
         const member: unknown = container[i];
         if (typeof member === 'object') waiting.push(member);
-        else if (quoted && typeof member === 'string')
-          container[i] = markedNumber(member) ?? member;
+        else if (quoted && typeof member === 'string' && member.charCodeAt(0) === DIGITS_MARK)
+          container[i] = numberOfLiteral(member.slice(1));
       }
       continue;
     }
@@ -69,7 +70,8 @@ function adopt(root: unknown, quoted: boolean): JsonValue {
     for (const name in map) {
       const member = map[name];
       if (typeof member === 'object') waiting.push(member);
-      else if (quoted && typeof member === 'string') map[name] = markedNumber(member) ?? member;
+      else if (quoted && typeof member === 'string' && member.charCodeAt(0) === DIGITS_MARK)
+        map[name] = numberOfLiteral(member.slice(1));
     }
   }
   return root as JsonValue;
