@@ -2,7 +2,8 @@ import type { JsonNumber } from './JsonNumber';
 
 /**
  * A decoded JSON value. A number literal that its double might not give back
- * (more than 15 digits, an exponent, a trailing zero, minus zero) stays a
+ * (more than 15 digits, an exponent, a trailing zero, minus zero, or any
+ * other spelling the double does not write, see numberOfLiteral) stays a
  * JsonNumber with its text (shops send 64-bit order and product identifiers);
  * every other number is the double JSON.parse makes.
  */
