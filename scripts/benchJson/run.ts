@@ -105,11 +105,13 @@ for (const size of [100_000, 1_000_000]) {
   );
 }
 
-const body = errorBody(800_000);
-check(compactJsonText(body) === JSON.stringify(JSON.parse(body)), 'compactJsonText');
-report(
-  'compactJsonText vs JSON.stringify(JSON.parse())',
-  body.length,
-  () => compactJsonText(body),
-  () => JSON.stringify(JSON.parse(body)),
-);
+for (const size of [80_000, 800_000]) {
+  const body = errorBody(size);
+  check(compactJsonText(body) === JSON.stringify(JSON.parse(body)), 'compactJsonText');
+  report(
+    'compactJsonText vs JSON.stringify(JSON.parse())',
+    body.length,
+    () => compactJsonText(body),
+    () => JSON.stringify(JSON.parse(body)),
+  );
+}

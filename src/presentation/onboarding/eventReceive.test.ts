@@ -107,6 +107,32 @@ describe('eventReceive', () => {
     ]);
   });
 
+  it.each<[string, string, unknown]>([
+    [
+      'just a slug and parameters',
+      '{"slug":"s","parameters":{"a":1}}',
+      { slug: 's', parameters: { a: '1' } },
+    ],
+    [
+      'parameters before the slug',
+      '{"parameters":{"a":1},"slug":"s"}',
+      { slug: 's', parameters: { a: '1' } },
+    ],
+    [
+      'an extra key',
+      '{"slug":"s","parameters":{"a":1},"x":2}',
+      { slug: 's', parameters: { a: '1' } },
+    ],
+    ['no slug', '{"parameters":{"a":1},"x":2}', { slug: null, parameters: { a: '1' } }],
+    ['a null slug', '{"slug":null,"parameters":{"a":1}}', { slug: null, parameters: { a: '1' } }],
+    ['an empty slug', '{"slug":"","parameters":{}}', { slug: '', parameters: {} }],
+    ['null parameters', '{"slug":"s","parameters":null}', { slug: 's', parameters: null }],
+  ])('logs the entity of an event with %s', (_case, text, entity) => {
+    expect(receive([text]).lines[2]).toBe(
+      `MetrixEvent: eventReceive: data MetrixEntity ${json(entity)}`,
+    );
+  });
+
   it.each<[string, string, string]>([
     ['2^53 + 1', '9007199254740993', '9007199254740993'],
     ['-(2^53 + 1)', '-9007199254740993', '-9007199254740993'],
@@ -117,9 +143,20 @@ describe('eventReceive', () => {
     ['minus zero', '-0', '0'],
     ['a fraction', '0.1', '0.1'],
     ['a small fraction', '-1.5E-7', '-1.5e-7'],
-  ])('sends the number %s (%s) as %j', (_case, number, text) => {
-    const { events } = receive([`{"slug":"abcde","parameters":{"id":${number}}}`]);
+    ['a fraction with 16 digits', '12345678901234567.5', '12345678901234567.5'],
+    ['a long fraction', '0.1000000000000000055511', '0.1000000000000000055511'],
+    ['a number too small for a double', '2.5e-400', '2.5e-400'],
+    ['a number too large for a double', '1e400', '1e400'],
+    ['a fraction with a long exponent', '1.2345678901234567e-7', '1.2345678901234567e-7'],
+  ])('sends the number %s (%s) as %j, and logs it so', (_case, number, text) => {
+    const { events, lines, errors } = receive([
+      `{"slug":"abcde","parameters":{"id":${number}},"n":${number}}`,
+    ]);
+    expect(errors).toEqual([]);
     expect(events).toEqual([{ slug: 'abcde', attributes: { id: text } }]);
+    expect(lines[1]).toBe(
+      `MetrixEvent: eventReceive:  remove null {"slug":"abcde","parameters":{"id":${json(text)}},"n":${text}}`,
+    );
   });
 
   it('keeps every digit of an integer inside a list or map parameter and in the log', () => {
@@ -130,6 +167,17 @@ describe('eventReceive', () => {
     expect(events).toEqual([{ slug: 'abcde', attributes: { ids: text } }]);
     expect(lines[1]).toBe(
       `MetrixEvent: eventReceive:  remove null ${json({ slug: 'abcde', parameters: { ids: text } })}`,
+    );
+  });
+
+  it('keeps every digit next to a text that holds the character of the marks', () => {
+    const list = '["\\u000012345678901234567890",12345678901234567890,"\\u0000"]';
+    const { events, lines } = receive([
+      `{"slug":"abcde","parameters":{"a":${list},"b":{"c":1.50}}}`,
+    ]);
+    expect(events).toEqual([{ slug: 'abcde', attributes: { a: list, b: '{"c":1.5}' } }]);
+    expect(lines[1]).toBe(
+      `MetrixEvent: eventReceive:  remove null ${json({ slug: 'abcde', parameters: { a: list, b: '{"c":1.5}' } })}`,
     );
   });
 

@@ -69,9 +69,19 @@ describe('writeJson', () => {
       '["\\u000012345678901234567890",-12345678901234567890]',
     ],
     [
-      'long numbers kept as their text that are not integers',
-      [new JsonNumber('1.2345678901234567e-7'), new JsonNumber('123456789012345678901234.5')],
-      '[1.2345678901234566e-7,1.2345678901234569e+23]',
+      'numbers kept as their text whose double would lose digits, as they were written',
+      [
+        new JsonNumber('1.2345678901234567e-7'),
+        new JsonNumber('123456789012345678901234.5'),
+        new JsonNumber('1.5e400'),
+        new JsonNumber('2.5E-400'),
+      ],
+      '[1.2345678901234567e-7,123456789012345678901234.5,1.5e400,2.5E-400]',
+    ],
+    [
+      'numbers kept as their text whose double is the same value, as the double',
+      [new JsonNumber('1.0E3'), new JsonNumber('-0.0'), new JsonNumber('1e22')],
+      '[1000,0,1e+22]',
     ],
     [
       'long integers in maps and lists',
@@ -144,7 +154,6 @@ describe('writeJson', () => {
     ['a hole in a list', [1, , 3], '$[1]'],
     ['NaN', { n: NaN }, '$.n'],
     ['Infinity', [Infinity], '$[0]'],
-    ['a number kept as text too large for a double', { n: new JsonNumber('1.5e400') }, '$.n'],
     ['an instance without toJson', { p: new Plain() }, '$.p'],
     ['a Date', new Date(0), '$'],
     ['a Map', new Map([['a', 1]]), '$'],

@@ -151,8 +151,8 @@ class JsonWriter {
 /**
  * Writes `value` as compact JSON text. Records are written through their
  * `toJson` (JSON.stringify would look for `toJSON` instead and silently write
- * a class instance as `{}`), a number kept as its text (JsonNumber) as that
- * text. Throws JsonWriteError for cycles, BigInt, functions, symbols,
+ * a class instance as `{}`), a number kept as its text (JsonNumber) as its
+ * text form, which keeps every digit. Throws JsonWriteError for cycles, BigInt, functions, symbols,
  * undefined, non-finite numbers and instances without `toJson`; an error
  * thrown by a record's own `toJson` is left to propagate. Nesting of any depth
  * is written.

@@ -71,6 +71,25 @@ const withLongIntegers = fc
     return integers.reduce((written, digits, i) => written.replace(`"${place(i)}"`, digits), text);
   });
 
+const digitRun = (minLength: number, maxLength: number) =>
+  fc.string({ unit: fc.constantFrom(...'0123456789'), minLength, maxLength });
+
+/** A JSON number literal of any spelling: any digits, fraction and exponent, zeros anywhere. */
+const anyLiteral = fc
+  .record({
+    sign: fc.constantFrom('', '-'),
+    integer: fc.oneof(fc.constant('0'), fc.tuple(fc.constantFrom(...'123456789'), digitRun(0, 30))),
+    fraction: fc.option(digitRun(1, 30)),
+    exponent: fc.option(
+      fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digitRun(1, 4)),
+    ),
+  })
+  .map(({ sign, integer, fraction, exponent }) => {
+    const whole = typeof integer === 'string' ? integer : integer.join('');
+    const point = fraction === null ? '' : `.${fraction}`;
+    return `${sign}${whole}${point}${exponent === null ? '' : exponent.join('')}`;
+  });
+
 const DEPTH = 100_000;
 
 describe('parseJsonKeepingNumbers', () => {
@@ -135,18 +154,31 @@ describe('parseJsonKeepingNumbers', () => {
 
   it.each<[string, string, JsonValue]>([
     ['15 digits, which a double holds', '999999999999999', 999999999999999],
+    ['a short fraction', '-1.5', -1.5],
+    ['five zeros after the point', '0.000001', 0.000001],
+    ['zero', '0', 0],
     ['16 digits', '9007199254740993', new JsonNumber('9007199254740993')],
+    ['16 digits a double holds', '1234567890123456', new JsonNumber('1234567890123456')],
     ['a negative 64-bit integer', '-9223372036854775808', new JsonNumber('-9223372036854775808')],
-    ['a fraction', '1.50', 1.5],
-    ['an exponent', '1E3', 1000],
-    ['minus zero', '-0', -0],
-    ['a long integer part with a fraction', '12345678901234567.5', 12345678901234567.5],
-    ['a long integer part with an exponent', '12345678901234567e2', 12345678901234567e2],
-    ['a number a double cannot reach', '2.5e-400', 0],
+    ['16 digits with a fraction', '12345678901234567.5', new JsonNumber('12345678901234567.5')],
+    ['a long fraction', '0.1000000000000000055511', new JsonNumber('0.1000000000000000055511')],
+    ['a trailing zero', '1.50', new JsonNumber('1.50')],
+    ['minus zero', '-0', new JsonNumber('-0')],
+    ['six zeros after the point', '0.0000001', new JsonNumber('0.0000001')],
+    ['an exponent', '1E3', new JsonNumber('1E3')],
+    ['an exponent as a double writes it', '1e+21', new JsonNumber('1e+21')],
+    [
+      'a long integer part with an exponent',
+      '12345678901234567e2',
+      new JsonNumber('12345678901234567e2'),
+    ],
+    ['a number too small for a double', '2.5e-400', new JsonNumber('2.5e-400')],
+    ['a number too large for a double', '1e400', new JsonNumber('1e400')],
   ])('reads %s (%s) as a double only where it keeps every digit', (_case, text, value) => {
     for (const written of [text, `[${text}]`, `{"n": ${text} }`, ` [ 1 ,\n ${text}\t] `]) {
       const decoded = parseJsonKeepingNumbers(written);
       expect(decoded).toEqual(readJsonLosslessly(written));
+      expect(parseWithBuiltIn(written)).toEqual(written === text ? undefined : decoded);
     }
     expect(parseJsonKeepingNumbers(text)).toEqual(value);
   });
@@ -162,24 +194,30 @@ describe('parseJsonKeepingNumbers', () => {
     );
   });
 
-  it('reads numbers of any spelling as the lossless reader does', () => {
-    const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
-    const literal = fc.oneof(
-      finite.map(String),
-      finite.map((n) => n.toExponential().toUpperCase()),
-      finite.map((n) => Math.abs(n).toFixed(3)),
-      fc.bigInt({ min: -(2n ** 90n), max: 2n ** 90n }).map(String),
-    );
+  it('reads numbers of any spelling and size as the lossless reader does', () => {
     fc.assert(
       fc.property(
-        fc.array(literal, { maxLength: 6 }),
+        fc.array(anyLiteral, { maxLength: 6 }),
         fc.constantFrom('', ' ', '\n\t'),
         (numbers, space) => {
           const list = numbers.join(`${space},${space}`);
           const text = `{"list":[${space}${list}${space}],"map":{${numbers.map((n, i) => `"${i}":${space}${n}`).join(',')}}}`;
-          expect(shape(parseJsonKeepingNumbers(text))).toEqual(shape(readJsonLosslessly(text)));
+          const fast = parseWithBuiltIn(text);
+          expect(fast).toBeDefined();
+          expect(shape(fast!)).toEqual(shape(readJsonLosslessly(text)));
+          expect(shape(parseJsonKeepingNumbers(text))).toEqual(shape(fast!));
         },
       ),
+    );
+  });
+
+  it('keeps the text of every number that a double would not give back', () => {
+    fc.assert(
+      fc.property(anyLiteral, (literal) => {
+        const [decoded] = parseJsonKeepingNumbers(`[${literal}]`) as JsonValue[];
+        if (decoded instanceof JsonNumber) expect(decoded.source).toBe(literal);
+        else expect(String(decoded)).toBe(literal);
+      }),
     );
   });
 

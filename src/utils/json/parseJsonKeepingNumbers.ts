@@ -3,8 +3,8 @@ import { parseWithBuiltIn } from './parseWithBuiltIn';
 import { readJsonLosslessly } from './readJsonLosslessly';
 
 /**
- * Decodes JSON text as JSON.parse does, except that an integer longer than 15
- * digits keeps them (a JsonNumber) and every object is a map without a
+ * Decodes JSON text as JSON.parse does, except that a number whose double
+ * might not give back its literal keeps it (a JsonNumber) and every object is a map without a
  * prototype, so any name, `__proto__` too, is an own key. Any depth of nesting
  * decodes. The engine's JSON.parse does the work where it can; the lossless
  * reader takes the rest and gives the errors, so both are alike.

@@ -1,59 +1,56 @@
-import { JsonNumber } from './JsonNumber';
+import { NUMBER_MARK, numberOfLiteral } from './JsonNumber';
 import type { JsonValue } from './jsonValue';
 
-/**
- * The character code that marks a long integer quoted as a text. JSON text
- * can hold this character only as the escape "\u0000", so a text without
- * that escape has no text of its own starting with it.
- */
-const DIGITS_MARK = 0;
-const DIGITS_MARK_ESCAPE = '\\u0000';
+const DIGITS_MARK = NUMBER_MARK.charCodeAt(0);
+const DIGITS_MARK_ESCAPE = JSON.stringify(NUMBER_MARK).slice(1, -1);
 
 /**
- * An integer literal of 16 or more digits as a value: after what may stand
- * before a value, and before what may follow one. The first is kept as $1,
- * the digits as $2.
+ * A number literal as a value that numberOfLiteral may keep as its text: 16
+ * or more digits, an exponent, minus zero, a fraction with a trailing zero or
+ * with six zeros after "0." (a double writes the other short literals back as
+ * they are). It stands after what may stand before a value, kept as $1, and
+ * before what may follow one; the literal is $2. The first look at the
+ * value's first character spares the other looks for texts and maps.
  */
-const LONG_INTEGER_VALUE = /([:,[][ \t\n\r]*)(-?[1-9][0-9]{15,})(?=[ \t\n\r]*(?:[,}\]]|$))/g;
-const QUOTED_LONG_INTEGER = `$1"${DIGITS_MARK_ESCAPE}$2"`;
-const LONG_DIGIT_RUN = /[0-9]{16}/;
-/** A text that is one long integer: nothing stands before it to be found. */
-const LONG_INTEGER_FIRST = /^[ \t\n\r]*-?[1-9][0-9]{15}/;
+const NUMBER_TO_KEEP =
+  /([:,[][ \t\n\r]*)((?=[-0-9])(?=-0(?![.0-9])|-?(?:(?:\.?[0-9]){16}|[0-9.]*[eE]|0\.0{6}|[0-9]*\.[0-9]*0(?![0-9])))-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?)(?=[ \t\n\r]*(?:[,}\]]|$))/g;
+const QUOTED_NUMBER = `$1"${DIGITS_MARK_ESCAPE}$2"`;
+/** A text that is one number: nothing stands before it to be found. */
+const NUMBER_FIRST = /^[ \t\n\r]*[-0-9]/;
 
 /**
- * The text with each integer literal longer than 15 digits that stands as a
- * value written as a marked JSON text instead, so that JSON.parse keeps its
- * digits; undefined where a text of the page could pass for such a mark, or
- * the whole text is such an integer. A value's position takes a text as it
- * takes a number, so the result means what the text meant; and digits inside
- * a text of the page that were taken for a value leave a backslash outside
- * any text, which JSON.parse refuses.
+ * The text with each number literal to keep that stands as a value written as
+ * a marked JSON text instead, so that JSON.parse keeps its text; undefined
+ * where a text of the page could pass for such a mark, or the whole text is a
+ * number. A value's position takes a text as it takes a number, so the result
+ * means what the text meant; and a literal inside a text of the page that was
+ * taken for a value leaves a backslash outside any text, which JSON.parse
+ * refuses.
  */
-function quoteLongIntegers(text: string): { text: string; quoted: boolean } | undefined {
-  // Finding no run of 16 digits is quicker than finding none where a value may stand.
-  if (!LONG_DIGIT_RUN.test(text)) return { text, quoted: false };
-  if (LONG_INTEGER_FIRST.test(text)) return undefined;
-  const quoted = text.replace(LONG_INTEGER_VALUE, QUOTED_LONG_INTEGER);
+function quoteNumbersToKeep(text: string): { text: string; quoted: boolean } | undefined {
+  if (NUMBER_FIRST.test(text)) return undefined;
+  const quoted = text.replace(NUMBER_TO_KEEP, QUOTED_NUMBER);
   if (quoted.length === text.length) return { text, quoted: false };
   return text.includes(DIGITS_MARK_ESCAPE) ? undefined : { text: quoted, quoted: true };
 }
 
-/** The long integer a member stands for, where it is a marked text. */
-function markedInteger(member: unknown): JsonNumber | undefined {
+/** The number a member stands for, where it is a marked text. */
+function markedNumber(member: unknown): JsonValue | undefined {
   if (typeof member !== 'string' || member.charCodeAt(0) !== DIGITS_MARK) return undefined;
-  return new JsonNumber(member.slice(1));
+  return numberOfLiteral(member.slice(1));
 }
 
 /**
  * Makes JSON.parse's result ours in place: maps lose their prototype (JSON.parse has made
- * `__proto__` an own key already) and, where integers were quoted, marked texts become the
- * integers they stand for. Open containers wait on a list of their own, so that any depth is
- * walked. The loops are written out: this runs once for every value of the text.
+ * `__proto__` an own key already) and, where numbers were quoted, marked texts become the
+ * numbers they stand for. Open containers wait on a list of their own, so that any depth is
+ * walked. The loops and the look for a mark are written out: this runs once for every value
+ * of the text, and a member is written only where it changes.
  */
 function adopt(root: unknown, quoted: boolean): JsonValue {
   if (quoted) {
-    const integer = markedInteger(root);
-    if (integer !== undefined) return integer;
+    const number = markedNumber(root);
+    if (number !== undefined) return number;
   }
   const waiting: unknown[] = [root];
   while (waiting.length > 0) {
@@ -63,8 +60,8 @@ function adopt(root: unknown, quoted: boolean): JsonValue {
       for (let i = 0; i < container.length; i++) {
         const member: unknown = container[i];
         if (typeof member === 'object') waiting.push(member);
-        else if (quoted && typeof member === 'string')
-          container[i] = markedInteger(member) ?? member;
+        else if (quoted && typeof member === 'string' && member.charCodeAt(0) === DIGITS_MARK)
+          container[i] = numberOfLiteral(member.slice(1));
       }
       continue;
     }
@@ -73,7 +70,8 @@ function adopt(root: unknown, quoted: boolean): JsonValue {
     for (const name in map) {
       const member = map[name];
       if (typeof member === 'object') waiting.push(member);
-      else if (quoted && typeof member === 'string') map[name] = markedInteger(member) ?? member;
+      else if (quoted && typeof member === 'string' && member.charCodeAt(0) === DIGITS_MARK)
+        map[name] = numberOfLiteral(member.slice(1));
     }
   }
   return root as JsonValue;
@@ -83,10 +81,10 @@ function adopt(root: unknown, quoted: boolean): JsonValue {
  * Decodes JSON text with the engine's JSON.parse, as readJsonLosslessly
  * would; undefined where JSON.parse refuses the text (invalid, or nested
  * deeper than the engine allows) or a text of the page could pass for a
- * marked integer.
+ * marked number.
  */
 export function parseWithBuiltIn(text: string): JsonValue | undefined {
-  const prepared = quoteLongIntegers(text);
+  const prepared = quoteNumbersToKeep(text);
   if (prepared === undefined) return undefined;
   let decoded: unknown;
   try {

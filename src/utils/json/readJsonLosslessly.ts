@@ -1,5 +1,5 @@
-import { JsonNumber } from './JsonNumber';
-import { EXACT_INTEGER_DIGITS, type JsonMap, type JsonValue } from './jsonValue';
+import { numberOfLiteral } from './JsonNumber';
+import type { JsonMap, JsonValue } from './jsonValue';
 
 /** A list or a map that has been opened and not yet closed, with the name of its next member. */
 type OpenContainer = { list: JsonValue[] } | { map: JsonMap; name: string };
@@ -84,7 +84,6 @@ class JsonReader {
     if (this.text[this.position] === '-') this.position++;
     if (this.text[this.position] === '0') this.position++;
     else this.digits();
-    const integerEnd = this.position;
     if (this.text[this.position] === '.') {
       this.position++;
       this.digits();
@@ -94,10 +93,7 @@ class JsonReader {
       if (this.text[this.position] === '+' || this.text[this.position] === '-') this.position++;
       this.digits();
     }
-    const literal = this.text.slice(start, this.position);
-    const integerDigits = integerEnd - start - (literal[0] === '-' ? 1 : 0);
-    const longInteger = integerEnd === this.position && integerDigits > EXACT_INTEGER_DIGITS;
-    return longInteger ? new JsonNumber(literal) : Number(literal);
+    return numberOfLiteral(this.text.slice(start, this.position));
   }
 
   private digits(): void {
@@ -111,9 +107,9 @@ function isDigit(char: string | undefined): boolean {
 }
 
 /**
- * Decodes JSON text as JSON.parse does, except that an integer longer than 15
- * digits keeps them (a JsonNumber) and every object is a map without a
- * prototype. It keeps its open lists and maps on a list of its own instead of
+ * Decodes JSON text as JSON.parse does, except that a number whose double
+ * might not give back its literal keeps it (a JsonNumber, see numberOfLiteral)
+ * and every object is a map without a prototype. It keeps its open lists and maps on a list of its own instead of
  * the call stack, so any depth of nesting decodes, in time linear in the text.
  */
 export function readJsonLosslessly(text: string): JsonValue {

@@ -1,38 +1,46 @@
-import { JsonNumber } from './JsonNumber';
-import { EXACT_INTEGER_DIGITS, NOT_JSON_NUMBERS } from './jsonValue';
+import { JsonNumber, NUMBER_MARK } from './JsonNumber';
 import { isPlainObject } from './plainObject';
 
 /** Thrown inside JSON.stringify to leave a value to the writer of our own. */
 const NOT_PLAIN_JSON = new Error('not plain JSON');
 
-/** In the engine's output, the start of a long integer written as a text. */
-const DIGITS_MARK = '\u0000';
-const DIGITS_MARK_ESCAPE = '\\u0000';
-
 function hasToJson(value: object): boolean {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
-/** A marked number as JSON.stringify writes it; its text is $1. */
-const MARKED_NUMBER = /"\\u0000([-+.0-9eE]+)"/g;
+/** A marked number's start as JSON.stringify writes it: its opening quote and the mark, escaped. */
+const WRITTEN_MARK = JSON.stringify(NUMBER_MARK).slice(0, -1);
 
-/** Takes back the quotes around each marked number; undefined where a text held a mark too. */
-function unquoteDigits(written: string, marked: number): string | undefined {
-  let found = -1;
-  for (let i = 0; i <= marked; i++) {
-    found = written.indexOf(DIGITS_MARK_ESCAPE, found + 1);
-    if (found < 0 !== (i === marked)) return undefined;
+/**
+ * Takes back the quotes around each marked number; undefined where a text held
+ * a quote and the mark too, so that there are not `marked` marks. Cut at the
+ * marks with the engine's split, the pieces after the first each begin with a
+ * number's text and its closing quote.
+ */
+function unquoteDigits(written: string, marked?: number): string | undefined {
+  const pieces = written.split(WRITTEN_MARK);
+  if (marked !== undefined && pieces.length !== marked + 1) return undefined;
+  for (let i = 1; i < pieces.length; i++) {
+    const piece = pieces[i]!;
+    const end = piece.indexOf('"');
+    pieces[i] = piece.slice(0, end) + piece.slice(end + 1);
   }
-  return written.replace(MARKED_NUMBER, '$1');
+  return pieces.join('');
 }
 
-/** How many long integers the current write has marked. */
+/** How many numbers kept as their text the current write has marked. */
 let marked = 0;
 
 /** JSON.stringify's replacer: passes plain JSON on and stops at anything else. */
 function plainJson(this: unknown, name: string, member: unknown): unknown {
-  // A member that is not what the holder holds has been through a toJSON.
-  if ((this as Record<string, unknown>)[name] !== member) throw NOT_PLAIN_JSON;
+  // A member that is not what the holder holds has been through a toJSON: only a number kept
+  // as its text may give its marked text form so.
+  const held = (this as Record<string, unknown>)[name];
+  if (held !== member) {
+    if (!(held instanceof JsonNumber)) throw NOT_PLAIN_JSON;
+    marked++;
+    return member;
+  }
   switch (typeof member) {
     case 'string':
     case 'boolean':
@@ -42,8 +50,10 @@ function plainJson(this: unknown, name: string, member: unknown): unknown {
       throw NOT_PLAIN_JSON;
     case 'object':
       if (member === null || Array.isArray(member)) return member;
-      if (member instanceof JsonNumber) return numberText(member);
-      if (isPlainObject(member) && !hasToJson(member)) return member;
+      if (isPlainObject(member)) {
+        if (hasToJson(member)) throw NOT_PLAIN_JSON;
+        return member;
+      }
       throw NOT_PLAIN_JSON;
     default:
       throw NOT_PLAIN_JSON;
@@ -51,26 +61,13 @@ function plainJson(this: unknown, name: string, member: unknown): unknown {
 }
 
 /**
- * A number kept as its text: its text is a JSON number literal, or not a
- * number at all. Up to 15 characters a double gives the same text back;
- * a longer one is marked, to be written as it is.
- */
-function numberText(number: JsonNumber): number | string {
-  const text = number.toString();
-  if (NOT_JSON_NUMBERS.has(text)) throw NOT_PLAIN_JSON;
-  if (text.length <= EXACT_INTEGER_DIGITS) return Number(text);
-  marked++;
-  return DIGITS_MARK + text;
-}
-
-/**
  * Writes `value` with the engine's JSON.stringify, as writeJson would;
  * undefined where that is not sure to give the same text (a record with
  * toJson, an instance, undefined, a function, a symbol, a BigInt, a number
  * that is not finite, a hole, a cycle, nesting deeper than the engine allows,
- * a text holding the character that marks long integers). A number kept as
- * its text (JsonNumber) that a double cannot carry is written as a marked
- * text, whose quotes are then taken away.
+ * a text holding the character that marks numbers). A number kept as its
+ * text (JsonNumber) is written as a marked text (its toJSON), whose quotes are
+ * then taken away.
  */
 export function writeWithBuiltIn(value: unknown): string | undefined {
   // A getter may write JSON too, inside this write.
@@ -84,4 +81,21 @@ export function writeWithBuiltIn(value: unknown): string | undefined {
   } finally {
     marked = outer;
   }
+}
+
+/**
+ * Writes `value` as writeWithBuiltIn would, where it is as parseJsonKeepingNumbers
+ * decoded it (maybe with texts put in) and none of its texts holds U+0000, as
+ * when the decoded text has no escape "\u0000": then JSON.stringify needs no
+ * look at each value, and every mark in its output is a number's. Undefined
+ * where it is nested deeper than the engine writes.
+ */
+export function writeDecodedWithBuiltIn(value: unknown): string | undefined {
+  let written: string;
+  try {
+    written = JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+  return unquoteDigits(written);
 }
