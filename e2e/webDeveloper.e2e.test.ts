@@ -132,21 +132,29 @@ describe('the web developer: why an event did not arrive', () => {
 
     await device.page.selectOption('#log-kind', 'metrix');
     await device.page.locator('#log .entry', { hasText: 'metrix  rjqyi' }).waitFor();
-    const metrix = (await device.events()).filter((event) => event.kind === 'metrix');
-    const lines = await shownLines(device);
+    const tehranTime = (time: number) =>
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Asia/Tehran',
+        hour: '2-digit',
+        minute: '2-digit',
+        second: '2-digit',
+        hourCycle: 'h23',
+      }).format(new Date(time)) + `.${String(time % 1000).padStart(3, '0')}`;
+    const lineOf = (event: LoggedEvent) =>
+      `${tehranTime(event.time)}  metrix  ${event.name} ${JSON.stringify(event.data)}`;
+    // The panel and /events each follow the restarted app on their own: compare them once
+    // the panel has caught up with the entries /events holds.
+    let metrix: LoggedEvent[] = [];
+    let lines: string[] = [];
+    for (const deadline = Date.now() + 20_000; Date.now() < deadline;) {
+      metrix = (await device.events()).filter((event) => event.kind === 'metrix');
+      lines = await shownLines(device);
+      if (lines.length === metrix.length && lines[0] === lineOf(metrix[0]!)) break;
+      await device.page.waitForTimeout(100);
+    }
     expect(lines).toHaveLength(metrix.length);
     const first = metrix[0]!;
-    const tehran = new Intl.DateTimeFormat('en-GB', {
-      timeZone: 'Asia/Tehran',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    }).format(new Date(first.time));
-    const millis = String(first.time % 1000).padStart(3, '0');
-    expect(lines[0]).toBe(
-      `${tehran}.${millis}  metrix  ${first.name} ${JSON.stringify(first.data)}`,
-    );
+    expect(lines[0]).toBe(lineOf(first));
 
     await device.page.locator('#log .entry .copy').first().click();
     await device.page.locator('#log-copied', { hasText: 'Copied the metrix entry' }).waitFor();
