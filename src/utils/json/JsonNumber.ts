@@ -15,6 +15,9 @@ function isIntegerLiteral(literal: string): boolean {
   return literal.indexOf('.') < 0 && literal.indexOf('e') < 0 && literal.indexOf('E') < 0;
 }
 
+/** Zeros that end a fraction, with its point where nothing else follows it. */
+const FRACTION_ZEROS = /\.?0+$/;
+
 /** The exact value a decimal literal stands for, in one spelling; undefined for other texts. */
 function decimalValue(literal: string): string | undefined {
   const parts = DECIMAL_LITERAL.exec(literal);
@@ -45,6 +48,9 @@ export class JsonNumber {
     // Zero has no sign, as an integer.
     if (isIntegerLiteral(this.source)) return this.source === '-0' ? '0' : this.source;
     const double = String(Number(this.source));
+    // Most fractions kept end in a zero that the double drops: known without the exact values.
+    const noExponent = this.source.indexOf('e') < 0 && this.source.indexOf('E') < 0;
+    if (noExponent && this.source.replace(FRACTION_ZEROS, '') === double) return double;
     return decimalValue(double) === decimalValue(this.source) ? double : this.source;
   }
 

@@ -110,6 +110,17 @@ describe('writeJson', () => {
     );
   });
 
+  it('writes a fraction ending in zeros as the double it stands for', () => {
+    const fraction = fc.double({ noNaN: true, noDefaultInfinity: true }).map(String);
+    fc.assert(
+      fc.property(fraction, fc.integer({ min: 1, max: 4 }), (double, zeros) => {
+        const source = `${double.includes('.') ? double : `${double}.`}${'0'.repeat(zeros)}`;
+        fc.pre(!/[eE]/.test(source));
+        expect(new JsonNumber(source).toString()).toBe(double === '-0' ? '0' : double);
+      }),
+    );
+  });
+
   it('writes as deep as the engine refuses to, as Hermes does past 511 levels', () => {
     const stringify = JSON.stringify.bind(JSON);
     const refuse = jest

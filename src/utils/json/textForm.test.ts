@@ -74,6 +74,8 @@ describe('textForms', () => {
   it('gives what textForm gives for values decoded from a text without the escape of U+0000', () => {
     const decodedMembers = fc
       .tuple(fc.jsonValue(), fc.array(anyNumber, { maxLength: 4 }))
+      // A text of the value holding the numbers' marks would be taken for one.
+      .filter(([value]) => !JSON.stringify(value).includes('#'))
       .map(([value, numbers]) => JSON.stringify([value, ...numbers.map((n) => `#${n}#`)]))
       .map((text) => text.replace(/"#([^#]*)#"/g, '$1'))
       .filter((text) => !text.includes('\\u0000'))
