@@ -89,21 +89,28 @@ function pluginTemplate(gradlePluginDir, task) {
 }
 
 /**
- * Generated sources of the app module and of a library module, as { path, text } with paths
- * relative to a source root.
+ * A module's R and BuildConfig, with the fields its build.gradle and the plugin add, as
+ * { path, text } with paths relative to a source root.
  */
-function generatedSources({ appDir, gradlePluginDir, appPackage }) {
+function moduleSources({ moduleDir, gradlePluginDir, packageName, isApp }) {
   const pluginFields = buildConfigFieldsIn(
     fs.readFileSync(path.join(gradlePluginDir, PLUGIN_SOURCES, 'utils', 'AgpConfiguratorUtils.kt'), 'utf8'),
   );
-  const appFields = buildConfigFieldsIn(fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8'));
-  const packageDir = appPackage.replace(/\./g, '/');
+  const ownFields = buildConfigFieldsIn(fs.readFileSync(path.join(moduleDir, 'build.gradle'), 'utf8'));
+  const packageDir = packageName.replace(/\./g, '/');
   return [
-    { path: `${packageDir}/R.java`, text: rSource(appPackage, path.join(appDir, 'src', 'main', 'res')) },
+    { path: `${packageDir}/R.java`, text: rSource(packageName, path.join(moduleDir, 'src', 'main', 'res')) },
     {
       path: `${packageDir}/BuildConfig.java`,
-      text: buildConfigSource(appPackage, [...pluginFields, ...appFields], true),
+      text: buildConfigSource(packageName, [...pluginFields, ...ownFields], isApp),
     },
+  ];
+}
+
+/** Generated sources of the app module: its R and BuildConfig and the plugin's two classes. */
+function generatedSources({ appDir, gradlePluginDir, appPackage }) {
+  return [
+    ...moduleSources({ moduleDir: appDir, gradlePluginDir, packageName: appPackage, isApp: true }),
     {
       path: 'com/facebook/react/PackageList.java',
       text: pluginTemplate(gradlePluginDir, 'GeneratePackageListTask')
@@ -120,20 +127,9 @@ function generatedSources({ appDir, gradlePluginDir, appPackage }) {
   ];
 }
 
-/** A library module's R and BuildConfig, with the fields its build.gradle and the plugin add. */
+/** A library module's R and BuildConfig. */
 function librarySources({ moduleDir, gradlePluginDir, packageName }) {
-  const pluginFields = buildConfigFieldsIn(
-    fs.readFileSync(path.join(gradlePluginDir, PLUGIN_SOURCES, 'utils', 'AgpConfiguratorUtils.kt'), 'utf8'),
-  );
-  const ownFields = buildConfigFieldsIn(fs.readFileSync(path.join(moduleDir, 'build.gradle'), 'utf8'));
-  const packageDir = packageName.replace(/\./g, '/');
-  return [
-    { path: `${packageDir}/R.java`, text: rSource(packageName, path.join(moduleDir, 'src', 'main', 'res')) },
-    {
-      path: `${packageDir}/BuildConfig.java`,
-      text: buildConfigSource(packageName, [...pluginFields, ...ownFields], false),
-    },
-  ];
+  return moduleSources({ moduleDir, gradlePluginDir, packageName, isApp: false });
 }
 
 module.exports = { generatedSources, librarySources, resourcesOf };
