@@ -4,6 +4,7 @@ import { compactJsonText, writeJson } from '../../src/utils/json/jsonText';
 import type { Metrix } from '../../src/platform/metrix/types';
 import { eventReceive } from '../../src/presentation/onboarding/eventReceive';
 import { parseJsonKeepingNumbers } from '../../src/utils/json/parseJsonKeepingNumbers';
+import { quoteNumbersToKeep } from '../../src/utils/json/parseWithBuiltIn';
 import { readJsonLosslessly } from '../../src/utils/json/readJsonLosslessly';
 import { MetrixEvent } from '../../src/utils/trackers/MetrixEvent';
 import { errorBody, pageEvent } from './events';
@@ -87,6 +88,13 @@ for (const size of [100_000, 1_000_000]) {
     'parseJsonKeepingNumbers vs JSON.parse',
     event.length,
     () => parseJsonKeepingNumbers(event),
+    () => JSON.parse(event),
+  );
+  // The one pass over the text that keeps long numbers exact: the floor under the two rows below.
+  report(
+    'its number-marking pass alone vs JSON.parse',
+    event.length,
+    () => quoteNumbersToKeep(event),
     () => JSON.parse(event),
   );
   const sentBefore = sent;

@@ -27,7 +27,7 @@ const NUMBER_FIRST = /^[ \t\n\r]*[-0-9]/;
  * taken for a value leaves a backslash outside any text, which JSON.parse
  * refuses.
  */
-function quoteNumbersToKeep(text: string): { text: string; quoted: boolean } | undefined {
+export function quoteNumbersToKeep(text: string): { text: string; quoted: boolean } | undefined {
   if (NUMBER_FIRST.test(text)) return undefined;
   const quoted = text.replace(NUMBER_TO_KEEP, QUOTED_NUMBER);
   if (quoted.length === text.length) return { text, quoted: false };
