@@ -19,6 +19,7 @@ module.exports = {
         scratch,
         '<rootDir>/e2e/',
         '<rootDir>/scripts/',
+        '<rootDir>/tools/',
       ],
       modulePathIgnorePatterns: [scratch],
     },

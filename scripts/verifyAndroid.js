@@ -17,9 +17,7 @@ const {
 } = require('./androidExport');
 const { agpSwitches } = require('./android/gradleRemovedApis');
 const { linkedAndroidModules, removedGradleApisOf } = require('./android/linkedModules');
-const { nativeSourcesOf } = require('./android/nativeSources');
-const { syntaxError } = require('./android/nativeSyntax');
-const { typeCheckNativeCode } = require('./android/nativeTypeCheck');
+const { ensureToolPackage } = require('./toolPackage');
 
 const root = path.resolve(__dirname, '..');
 const scratch = path.join(root, '.verify-android');
@@ -32,6 +30,7 @@ const skipped = new Set([
   '.verify-android',
   'dist',
   '.expo',
+  'tools',
 ]);
 
 function run(command, args, cwd, env) {
@@ -106,7 +105,7 @@ function checkLinkedGradleFiles() {
 }
 
 /** Fails on a syntax error in the Java and Kotlin that we own, patch or generate. */
-async function checkNativeSyntax() {
+async function checkNativeSyntax({ nativeSourcesOf, syntaxError }) {
   const errors = [];
   const files = nativeSourcesOf(project);
   for (const file of files) {
@@ -118,7 +117,7 @@ async function checkNativeSyntax() {
 }
 
 /** Fails on a type error the compilers find in the Java and Kotlin we own, patch or generate. */
-function checkNativeTypes() {
+function checkNativeTypes({ typeCheckNativeCode }) {
   const started = Date.now();
   const { checked, errors } = typeCheckNativeCode({
     root,
@@ -138,6 +137,8 @@ const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
 
 async function verify() {
+  const nativeCheckDir = ensureToolPackage('native-check');
+  const nativeCheck = require(nativeCheckDir);
   checkPatchesApplyToPristinePackages(env);
   copyProject();
   run(
@@ -148,10 +149,11 @@ async function verify() {
   );
   run(expo, ['prebuild', '--platform', 'android', '--no-install', '--clean'], project, env);
   checkLinkedGradleFiles();
-  await checkNativeSyntax();
-  checkNativeTypes();
+  await checkNativeSyntax(nativeCheck);
+  checkNativeTypes(nativeCheck);
   const bundle = exportAndroidBundle(project, path.join(scratch, 'dist'), env);
-  run(jest, ['--config', path.join(root, 'scripts', 'android', 'jest.config.js')], root, {
+  const testConfigs = [path.join(root, 'scripts', 'android'), nativeCheckDir];
+  run(jest, ['--projects', ...testConfigs.map((dir) => path.join(dir, 'jest.config.js'))], root, {
     ...env,
     ANDROID_PROJECT_DIR: path.join(project, 'android'),
     ANDROID_BUNDLE_SOURCE_MAP: bundle.sourceMap,

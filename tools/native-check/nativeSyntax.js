@@ -32,9 +32,8 @@ async function kotlin() {
   if (!kotlinParser) {
     const { Language, Parser } = await import('web-tree-sitter');
     await Parser.init();
-    const grammar = require.resolve(
-      '@tree-sitter-grammars/tree-sitter-kotlin/tree-sitter-kotlin.wasm',
-    );
+    const grammar =
+      require.resolve('@tree-sitter-grammars/tree-sitter-kotlin/tree-sitter-kotlin.wasm');
     const parser = new Parser();
     parser.setLanguage(await Language.load(grammar));
     kotlinParser = parser;

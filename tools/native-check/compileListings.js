@@ -75,11 +75,17 @@ function declarationFiles(typesDir, compileSdk) {
 const FROM_THE_JDK = /^(java|javax\.(?!microedition)|org\.w3c|org\.xml|org\.ietf|jdk)\./;
 
 function androidJar(root, cacheDir) {
-  const typesDir = path.join(root, 'node_modules', '@nativescript', 'types-android');
+  const typesDir = path.dirname(require.resolve('@nativescript/types-android/package.json'));
   const compileSdk = compileSdkOf(path.join(root, 'node_modules', 'react-native'));
   const reactNative = path.join(root, 'node_modules', 'react-native');
   const key = digest(
-    toolFiles('androidDeclarations.js', 'recoveredSignatures.js', 'reactNativeApi.js', 'javaStubs.js', 'stubJar.js'),
+    toolFiles(
+      'androidDeclarations.js',
+      'recoveredSignatures.js',
+      'reactNativeApi.js',
+      'javaStubs.js',
+      'stubJar.js',
+    ),
   );
   const name = `android-${compileSdk}-types-${versionOf(typesDir)}-react-native-${versionOf(reactNative)}-${key}.jar`;
   return cached(cacheDir, name, (jarPath) => {
@@ -99,10 +105,19 @@ function listingsJar(root, cacheDir, android) {
     const classes = `${jarPath}.classes`;
     const compiled = spawnSync(
       'javac',
-      ['-nowarn', '-proc:none', '-cp', [android, ...kotlinLibraries].join(path.delimiter), '-d', classes, ...sources],
+      [
+        '-nowarn',
+        '-proc:none',
+        '-cp',
+        [android, ...kotlinLibraries].join(path.delimiter),
+        '-d',
+        classes,
+        ...sources,
+      ],
       { encoding: 'utf8' },
     );
-    if (compiled.status !== 0) throw new Error(`Derived listings do not compile:\n${compiled.stderr}`);
+    if (compiled.status !== 0)
+      throw new Error(`Derived listings do not compile:\n${compiled.stderr}`);
     spawnSync('jar', ['--create', '--file', jarPath, '-C', classes, '.']);
     fs.rmSync(classes, { recursive: true, force: true });
   });
@@ -138,7 +153,10 @@ function dependencySourceRoots(root) {
 function reactNativeJar(root, cacheDir, classpath) {
   const reactNative = path.join(root, 'node_modules', 'react-native');
   // The stubs compile against the Android listing: a new one rebuilds them.
-  const key = digest([...toolFiles('reactNativeApi.js', 'javaStubs.js', 'stubJar.js'), ...classpath]);
+  const key = digest([
+    ...toolFiles('reactNativeApi.js', 'javaStubs.js', 'stubJar.js'),
+    ...classpath,
+  ]);
   const name = `react-native-${versionOf(reactNative)}-${key}.jar`;
   return cached(cacheDir, name, (jarPath) => {
     const { classes, importsOf } = reactNativeClasses(reactNative);
@@ -146,7 +164,12 @@ function reactNativeJar(root, cacheDir, classpath) {
       imports: importsOf,
       external: (className) => /^androidx?\./.test(className),
     });
-    buildStubJar({ files, classpath: [...kotlinLibraries, ...classpath], work: `${jarPath}.work`, jarPath });
+    buildStubJar({
+      files,
+      classpath: [...kotlinLibraries, ...classpath],
+      work: `${jarPath}.work`,
+      jarPath,
+    });
   });
 }
 

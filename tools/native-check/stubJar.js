@@ -94,7 +94,9 @@ function buildStubJar({ files, classpath, work, jarPath }) {
     if (result.status === 0) break;
     const rejected = errorLines(`${result.stdout}${result.stderr}`);
     if (rejected.size === 0 || pass === MOST_PASSES) {
-      throw new Error(`Stub sources under ${sources} do not compile:\n${result.stderr.slice(0, 4000)}`);
+      throw new Error(
+        `Stub sources under ${sources} do not compile:\n${result.stderr.slice(0, 4000)}`,
+      );
     }
     const next = new Map();
     for (const [file, lines] of current) {

@@ -6,9 +6,11 @@ const path = require('path');
 const lib = path.join(path.dirname(require.resolve('kotlin-compiler/package.json')), 'lib');
 
 /** The compiler's own jars: the stdlib and coroutines that Kotlin code compiles against. */
-const kotlinLibraries = ['kotlin-stdlib.jar', 'kotlinx-coroutines-core-jvm.jar', 'annotations-13.0.jar'].map(
-  (name) => path.join(lib, name),
-);
+const kotlinLibraries = [
+  'kotlin-stdlib.jar',
+  'kotlinx-coroutines-core-jvm.jar',
+  'annotations-13.0.jar',
+].map((name) => path.join(lib, name));
 
 /** Runs K2JVMCompiler with args; returns its combined output (diagnostics are not a failure here). */
 function kotlinc(args) {

@@ -44,14 +44,12 @@ function moduleSourceRoots(moduleDir, newArchitecture) {
 
 /** The Android modules of the packages our patches change, compiled whole. */
 function patchedModules(project, newArchitecture) {
-  const packages = new Set(
-    nativeSourcesOf(project)
-      .map(packageDirOf)
-      .filter(Boolean),
-  );
+  const packages = new Set(nativeSourcesOf(project).map(packageDirOf).filter(Boolean));
   return [...packages].map((packageDir) => {
     const moduleDir = path.join(packageDir, 'android');
-    const namespace = /namespace\s+["']([\w.]+)["']/.exec(readIfExists(path.join(moduleDir, 'build.gradle')));
+    const namespace = /namespace\s+["']([\w.]+)["']/.exec(
+      readIfExists(path.join(moduleDir, 'build.gradle')),
+    );
     return {
       packageDir,
       moduleDir,
@@ -71,12 +69,18 @@ function writeSources(dir, files) {
 
 /** javac's "file:line: error: message" diagnostics, with the symbol javac could not find. */
 function javacErrors(output) {
-  return [...output.matchAll(/^(\/[^:\n]+\.java):(\d+): error: (.*)\n((?:(?!\/[^:\n]+\.java:\d+: ).*\n)*)/gm)].map(
-    ([, file, line, message, detail]) => {
-      const symbol = /^\s*symbol:\s+(.*)$/m.exec(detail);
-      return { file, line: Number(line), message: symbol ? `${message}: ${symbol[1].trim()}` : message };
-    },
-  );
+  return [
+    ...output.matchAll(
+      /^(\/[^:\n]+\.java):(\d+): error: (.*)\n((?:(?!\/[^:\n]+\.java:\d+: ).*\n)*)/gm,
+    ),
+  ].map(([, file, line, message, detail]) => {
+    const symbol = /^\s*symbol:\s+(.*)$/m.exec(detail);
+    return {
+      file,
+      line: Number(line),
+      message: symbol ? `${message}: ${symbol[1].trim()}` : message,
+    };
+  });
 }
 
 /**
@@ -88,10 +92,16 @@ function typeCheckNativeCode({ root, project, workDir }) {
   if (stale.length > 0) throw new Error(stale.join('\n'));
   const listings = compileListings(root);
   const android = path.join(project, 'android');
-  const newArchitecture = /^newArchEnabled=true$/m.test(readIfExists(path.join(android, 'gradle.properties')));
-  const appPackage = /namespace\s+["']([\w.]+)["']/.exec(readIfExists(path.join(android, 'app', 'build.gradle')))?.[1];
+  const newArchitecture = /^newArchEnabled=true$/m.test(
+    readIfExists(path.join(android, 'gradle.properties')),
+  );
+  const appPackage = /namespace\s+["']([\w.]+)["']/.exec(
+    readIfExists(path.join(android, 'app', 'build.gradle')),
+  )?.[1];
   const gradlePluginDir = path.dirname(
-    require.resolve('@react-native/gradle-plugin/package.json', { paths: [path.join(root, 'node_modules', 'react-native')] }),
+    require.resolve('@react-native/gradle-plugin/package.json', {
+      paths: [path.join(root, 'node_modules', 'react-native')],
+    }),
   );
   const modules = patchedModules(project, newArchitecture);
 
@@ -100,14 +110,24 @@ function typeCheckNativeCode({ root, project, workDir }) {
   writeSources(generated, [
     ...generatedSources({ appDir: path.join(android, 'app'), gradlePluginDir, appPackage }),
     ...modules.flatMap((module) => [
-      ...librarySources({ moduleDir: module.moduleDir, gradlePluginDir, packageName: module.namespace }),
+      ...librarySources({
+        moduleDir: module.moduleDir,
+        gradlePluginDir,
+        packageName: module.namespace,
+      }),
       ...codegenSources(module.packageDir),
     ]),
   ]);
 
-  const ownKotlin = nativeSourcesOf(project).filter((file) => file.endsWith('.kt') && !packageDirOf(file));
-  const moduleKotlin = modules.flatMap((module) => module.roots.flatMap((dir) => sourcesUnder(dir, '.kt')));
-  const moduleJava = modules.flatMap((module) => module.roots.flatMap((dir) => sourcesUnder(dir, '.java')));
+  const ownKotlin = nativeSourcesOf(project).filter(
+    (file) => file.endsWith('.kt') && !packageDirOf(file),
+  );
+  const moduleKotlin = modules.flatMap((module) =>
+    module.roots.flatMap((dir) => sourcesUnder(dir, '.kt')),
+  );
+  const moduleJava = modules.flatMap((module) =>
+    module.roots.flatMap((dir) => sourcesUnder(dir, '.java')),
+  );
   // Source roots: kotlinc reads the Kotlin and the Java in them.
   const moduleJavaRoots = modules.flatMap((module) => module.roots);
   const classpath = [...kotlinLibraries, listings.android, listings.listings];
@@ -157,7 +177,10 @@ function typeCheckNativeCode({ root, project, workDir }) {
   );
 
   const checked = new Set([...ownKotlin, ...moduleKotlin, ...moduleJava].map(real));
-  const errors = [...kotlinErrors(kotlinOutput), ...javacErrors(`${javaResult.stdout}${javaResult.stderr}`)]
+  const errors = [
+    ...kotlinErrors(kotlinOutput),
+    ...javacErrors(`${javaResult.stdout}${javaResult.stderr}`),
+  ]
     .map((error) => ({ ...error, file: fs.existsSync(error.file) ? real(error.file) : error.file }))
     .filter((error) => checked.has(error.file));
   return { checked: [...checked], errors };
