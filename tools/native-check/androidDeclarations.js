@@ -80,18 +80,22 @@ function constantOf(text) {
 
 /**
  * Classes declared in one file, as { name (dotted, nested classes after their outer), kind
- * ('class' | 'interface' | 'enum'), abstract, typeParams, superclass, interfaces, members },
- * keeping only what exists at compileSdk.
+ * ('class' | 'interface' | 'enum'), abstract, typeParams, superclass, interfaces, members,
+ * since }, keeping only what exists at compileSdk. `since` (of a class or member) is the API
+ * level that added it, null where the declarations give none (it is older than they reach).
  */
 function parseDeclarations(text, compileSdk) {
   const classes = [];
   const scopes = [];
   let since = null;
+  let removedIn = null;
   let inImplementationBlock = false;
   let sawInterfaceNote = false;
   const current = () => scopes.filter((scope) => scope.cls).at(-1)?.cls;
   const path = () => scopes.map((scope) => scope.name).filter(Boolean);
-  const available = () => since === null || since <= compileSdk;
+  // A member "Removed in API N" at or below compileSdk is not in android.jar there.
+  const available = () =>
+    (since === null || since <= compileSdk) && (removedIn === null || removedIn > compileSdk);
 
   for (const raw of text.split('\n')) {
     const line = raw.trim();
@@ -100,6 +104,8 @@ function parseDeclarations(text, compileSdk) {
       continue;
     }
     const sinceMatch = /@since (\d+)/.exec(line);
+    const removedMatch = /@deprecated Removed in API (\d+)/.exec(line);
+    if (removedMatch) removedIn = Number(removedMatch[1]);
     if (sinceMatch) {
       since = Number(sinceMatch[1]);
       continue;
@@ -121,6 +127,7 @@ function parseDeclarations(text, compileSdk) {
         superclass: cls[4] && !cls[4].startsWith('java.lang.Object') ? javaTypeOf(cls[4]) : null,
         interfaces: cls[5] ? splitTopLevel(cls[5]).map((name) => javaTypeOf(name.trim())) : [],
         members: [],
+        since,
       };
       scopes.push({ name: null, cls: model, dropped });
       if (!dropped) classes.push(model);
@@ -138,7 +145,7 @@ function parseDeclarations(text, compileSdk) {
         // Newer than compileSdk, or the JavaScript-side class handle.
       } else if (CONSTRUCTOR.test(line)) {
         const [, access, params] = CONSTRUCTOR.exec(line);
-        owner.members.push({ kind: 'constructor', access, params: paramsOf(params) });
+        owner.members.push({ kind: 'constructor', access, params: paramsOf(params), since });
       } else if (METHOD.test(line)) {
         const [, access, isStatic, name, params, returns] = METHOD.exec(line);
         owner.members.push({
@@ -148,6 +155,7 @@ function parseDeclarations(text, compileSdk) {
           name,
           params: paramsOf(params),
           returns: typeOf(returns),
+          since,
         });
       } else if (FIELD.test(line)) {
         const [, access, isStatic, name, type] = FIELD.exec(line);
@@ -159,10 +167,12 @@ function parseDeclarations(text, compileSdk) {
           name,
           type: constant ? constant.type : typeOf(type),
           value: constant?.value,
+          since,
         });
       }
     }
     since = null;
+    removedIn = null;
   }
   for (const model of classes) {
     markEnum(model);

@@ -74,6 +74,11 @@ function declarationFiles(typesDir, compileSdk) {
 // The JDK on the machine stands in for the java.* and javax.* that Android ships.
 const FROM_THE_JDK = /^(java|javax\.(?!microedition)|org\.w3c|org\.xml|org\.ietf|jdk)\./;
 
+function withoutLevels(model) {
+  model.since = null;
+  for (const member of model.members) member.since = null;
+}
+
 function androidJar(root, cacheDir) {
   const typesDir = path.dirname(require.resolve('@nativescript/types-android/package.json'));
   const compileSdk = compileSdkOf(path.join(root, 'node_modules', 'react-native'));
@@ -89,9 +94,12 @@ function androidJar(root, cacheDir) {
   );
   const name = `android-${compileSdk}-types-${versionOf(typesDir)}-react-native-${versionOf(reactNative)}-${key}.jar`;
   return cached(cacheDir, name, (jarPath) => {
-    const classes = declarationFiles(typesDir, compileSdk)
-      .flatMap((file) => parseDeclarations(fs.readFileSync(file, 'utf8'), compileSdk))
-      .filter((model) => !FROM_THE_JDK.test(model.name));
+    const [platform, androidx] = declarationFiles(typesDir, compileSdk).map((file) =>
+      parseDeclarations(fs.readFileSync(file, 'utf8'), compileSdk),
+    );
+    // androidx has no API level: it runs everywhere, and is what guards the newer calls.
+    for (const model of androidx) withoutLevels(model);
+    const classes = [...platform, ...androidx].filter((model) => !FROM_THE_JDK.test(model.name));
     recoverFromReactNative(classes, reactNativeClasses(reactNative).classes);
     const work = `${jarPath}.work`;
     buildStubJar({ files: javaStubFiles(classes), classpath: kotlinLibraries, work, jarPath });
@@ -173,7 +181,34 @@ function reactNativeJar(root, cacheDir, classpath) {
   });
 }
 
-/** Builds what is missing and returns { android, listings, reactNative, dependencySources }. */
+/** The javac plugin of the API level check (plugin/), compiled into a jar javac loads. */
+function apiLevelPluginJar(cacheDir) {
+  const source = path.join(__dirname, 'plugin', 'ApiLevelPlugin.java');
+  return cached(cacheDir, `api-level-plugin-${digest([source])}.jar`, (jarPath) => {
+    const classes = `${jarPath}.classes`;
+    const compiled = spawnSync('javac', ['-nowarn', '-d', classes, source], { encoding: 'utf8' });
+    if (compiled.error || compiled.status !== 0) {
+      throw new Error(
+        `javac could not compile ${source}: ${compiled.error?.message ?? compiled.stderr}`,
+      );
+    }
+    const services = path.join(classes, 'META-INF', 'services');
+    fs.mkdirSync(services, { recursive: true });
+    fs.writeFileSync(path.join(services, 'com.sun.source.util.Plugin'), 'ApiLevelPlugin\n');
+    const packed = spawnSync('jar', ['--create', '--file', jarPath, '-C', classes, '.'], {
+      encoding: 'utf8',
+    });
+    if (packed.error || packed.status !== 0) {
+      throw new Error(`jar could not pack ${classes}: ${packed.error?.message ?? packed.stderr}`);
+    }
+    fs.rmSync(classes, { recursive: true, force: true });
+  });
+}
+
+/**
+ * Builds what is missing and returns { android, listings, reactNative, dependencySources,
+ * apiLevelPlugin }.
+ */
 function compileListings(root) {
   const cacheDir = path.join(root, 'node_modules', '.cache', 'verify-android');
   fs.mkdirSync(cacheDir, { recursive: true });
@@ -184,6 +219,7 @@ function compileListings(root) {
     listings: derived,
     reactNative: reactNativeJar(root, cacheDir, [android, derived]),
     dependencySources: dependencySourceRoots(root).map(({ dir }) => dir),
+    apiLevelPlugin: apiLevelPluginJar(cacheDir),
   };
 }
 

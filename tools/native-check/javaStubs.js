@@ -67,6 +67,33 @@ function annotationLines(model) {
 // (<T extends View> T findViewById(int)), and callers rely on it.
 const GENERIC_VIEW_LOOKUPS = new Set(['findViewById', 'requireViewById']);
 
+/**
+ * The API level that added a class or member, as an annotation the compilers keep: javac's
+ * API level check reads it, and kotlinc reports every use of it, for it is an opt-in marker.
+ */
+const levelMarker = (since) => (since ? `@stub.Api${since} ` : '');
+
+/** The marker annotations of every level that `classes` use. */
+function levelMarkerFiles(classes) {
+  const levels = new Set(
+    classes.flatMap((model) => [model.since, ...model.members.map((member) => member.since)]),
+  );
+  return [...levels].filter(Boolean).map((level) => ({
+    path: `stub/Api${level}.java`,
+    lines: [
+      'package stub;',
+      '@kotlin.RequiresOptIn(level = kotlin.RequiresOptIn.Level.ERROR)',
+      `public @interface Api${level} {}`,
+    ],
+  }));
+}
+
+/**
+ * A listing keeps no `throws` clauses (its sources have none): javac's flow analysis is told
+ * which classes are listed by this mark on each top-level class.
+ */
+const withListingMark = ([head, ...rest]) => [`@stub.Listing ${head}`, ...rest];
+
 const OBJECT_METHODS = new Set(['equals', 'hashCode', 'toString', 'getClass', 'clone', 'finalize']);
 
 function memberLines(model, outerName, superStub) {
@@ -79,18 +106,23 @@ function memberLines(model, outerName, superStub) {
   const functional = isInterface && instanceMethods.length === 1 ? instanceMethods[0] : null;
   const simpleName = model.name.slice(outerName.length + 1);
 
+  // A constant is copied into the caller's code, so it needs no level (Lint's NewApi agrees).
+  const push = (member, text) =>
+    lines.push(`${member.value === undefined ? levelMarker(member.since) : ''}${text}`);
   for (const member of model.members) {
     if (member.kind === 'field') {
       const type = returnTypeOf(member.type);
       if (member.value !== undefined) {
-        lines.push(`public static final ${type} ${member.name} = ${member.value};`);
+        push(member, `public static final ${type} ${member.name} = ${member.value};`);
       } else if (isInterface) {
-        lines.push(
+        push(
+          member,
           `public static final ${type} ${member.name} = ${zeroOf(type) === '{}' || !zeroOf(type) ? 'null' : zeroOf(type)};`,
         );
       } else {
         const nullable = member.type.nullable ? NULLABLE : '';
-        lines.push(
+        push(
+          member,
           `${member.access} ${member.isStatic ? 'static ' : ''}${nullable}${type} ${member.name};`,
         );
       }
@@ -103,7 +135,7 @@ function memberLines(model, outerName, superStub) {
         if (seen.has(key)) continue;
         seen.add(key);
         const body = superStub ? `super((${MARKER}) null); throw null;` : 'throw null;';
-        lines.push(`${member.access} ${simpleName}(${paramList(types)}) { ${body} }`);
+        push(member, `${member.access} ${simpleName}(${paramList(types)}) { ${body} }`);
       }
       continue;
     }
@@ -119,13 +151,13 @@ function memberLines(model, outerName, superStub) {
           ? `<T extends android.view.View> T ${member.name}(${paramList(types)})`
           : `${nullable}${returns} ${member.name}(${paramList(types)})`;
       if (!isInterface) {
-        lines.push(`${member.access} ${member.isStatic ? 'static ' : ''}${head} { throw null; }`);
+        push(member, `${member.access} ${member.isStatic ? 'static ' : ''}${head} { throw null; }`);
       } else if (member.isStatic) {
-        lines.push(`public static ${head} { throw null; }`);
+        push(member, `public static ${head} { throw null; }`);
       } else if (member === functional && index === 0) {
-        lines.push(`public ${head};`);
+        push(member, `public ${head};`);
       } else {
-        lines.push(`public default ${head} { throw null; }`);
+        push(member, `public default ${head} { throw null; }`);
       }
     });
   }
@@ -167,7 +199,7 @@ function classLines(model, byName, outerName, generated) {
     body.push(...memberLines(model, outerName, superStub));
   }
   const inner = nested.flatMap((child) => classLines(child, byName, model.name, generated));
-  return [head, ...body, ...inner, '}'];
+  return [`${levelMarker(model.since)}${head}`, ...body, ...inner, '}'];
 }
 
 const superclassName = (model) => model.superclassName ?? model.superclass?.replace(/<.*>/, '');
@@ -223,9 +255,13 @@ function javaStubFiles(classes, { imports = new Map(), external = () => false } 
             ),
           ),
         ].map((name) => `import ${name};`),
-        ...classLines(model, byName, pkg, generated),
+        ...withListingMark(classLines(model, byName, pkg, generated)),
       ],
     };
+  });
+  files.push(...levelMarkerFiles(classes), {
+    path: 'stub/Listing.java',
+    lines: ['package stub;', 'public @interface Listing {}'],
   });
   files.push({
     path: 'stub/Marker.java',

@@ -51,10 +51,15 @@ function kaptStubs({ sources, classpath, stubsDir, workDir }) {
   ]);
 }
 
-/** "file:line:column: error: message" diagnostics, as { file, line, message }. */
+/** "file:line:column: error: message" diagnostics, as { file, line, column, message }. */
 function kotlinErrors(output, cwd = process.cwd()) {
-  return [...output.matchAll(/^([^:\n]+\.(?:kt|java)):(\d+):\d+: error: (.*)$/gm)].map(
-    ([, file, line, message]) => ({ file: path.resolve(cwd, file), line: Number(line), message }),
+  return [...output.matchAll(/^([^:\n]+\.(?:kt|java)):(\d+):(\d+): error: (.*)$/gm)].map(
+    ([, file, line, column, message]) => ({
+      file: path.resolve(cwd, file),
+      line: Number(line),
+      column: Number(column),
+      message,
+    }),
   );
 }
 

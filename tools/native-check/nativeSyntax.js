@@ -3,6 +3,8 @@
 // Both load as ES modules, which Jest's module system cannot: tests run this file as a script.
 const fs = require('fs');
 
+const { kotlinParser } = require('./kotlinParser');
+
 /** The number after "line: " in java-parser's message ("... detected in line: 34, column: 40!"). */
 function lineInJavaMessage(message) {
   const at = message.indexOf('line: ');
@@ -24,21 +26,6 @@ async function javaSyntaxError(source) {
     const [first = '', detail = ''] = message.split('\n');
     return { line: lineInJavaMessage(first), message: detail.trim() || first };
   }
-}
-
-let kotlinParser;
-
-async function kotlin() {
-  if (!kotlinParser) {
-    const { Language, Parser } = await import('web-tree-sitter');
-    await Parser.init();
-    const grammar =
-      require.resolve('@tree-sitter-grammars/tree-sitter-kotlin/tree-sitter-kotlin.wasm');
-    const parser = new Parser();
-    parser.setLanguage(await Language.load(grammar));
-    kotlinParser = parser;
-  }
-  return kotlinParser;
 }
 
 const closers = { '(': ')', '[': ']', '{': '}' };
@@ -77,7 +64,7 @@ function firstError(node) {
 
 /** The first syntax error of a Kotlin source as { line, message }, or null. */
 async function kotlinSyntaxError(source) {
-  const tree = (await kotlin()).parse(source);
+  const tree = (await kotlinParser()).parse(source);
   try {
     return tree.rootNode.hasError ? firstError(tree.rootNode) : null;
   } finally {

@@ -11,8 +11,15 @@ const fs = require('fs');
 const path = require('path');
 const { spawnSync } = require('child_process');
 
+const {
+  javaApiLevelErrors,
+  kotlinApiLevelErrors,
+  minSdkOf,
+  splitKotlinErrors,
+  versionCodesOf,
+} = require('./apiLevels');
 const { codegenSources } = require('./codegenSources');
-const { compileListings } = require('./compileListings');
+const { compileListings, compileSdkOf, declarationFiles } = require('./compileListings');
 const { generatedSources, librarySources } = require('./generatedSources');
 const { kaptStubs, kotlinc, kotlinErrors, kotlinLibraries } = require('./kotlinCompiler');
 const { staleListings } = require('./listingVersions');
@@ -83,6 +90,34 @@ function javacErrors(output) {
   });
 }
 
+/** Build.VERSION_CODES of the Android declarations at the compileSdk in use. */
+function versionCodes(root) {
+  const typesDir = path.dirname(require.resolve('@nativescript/types-android/package.json'));
+  const compileSdk = compileSdkOf(path.join(root, 'node_modules', 'react-native'));
+  const [platform] = declarationFiles(typesDir, compileSdk);
+  return versionCodesOf(fs.readFileSync(platform, 'utf8'));
+}
+
+/**
+ * javac's "exception X is never thrown" errors where the try calls a listed member: the
+ * listings keep no throws clauses (the plugin prints "LISTED-THROWS file:line" for each
+ * catch clause of such a try), so the compiler cannot know what the body throws.
+ */
+function withoutUnknownThrows(errors, output) {
+  const unknown = new Set(
+    [...output.matchAll(/^LISTED-THROWS (\/[^:\n]+\.java):(\d+)$/gm)].map(
+      ([, file, line]) => `${real(file)}:${line}`,
+    ),
+  );
+  return errors.filter(
+    (error) =>
+      !(
+        / is never thrown in body of corresponding try statement$/.test(error.message) &&
+        unknown.has(`${error.file}:${error.line}`)
+      ),
+  );
+}
+
 /**
  * Type errors in the native code of a generated project (the scratch copy, after patch-package
  * and prebuild), as { checked, errors: [{ file, line, message }] }.
@@ -104,6 +139,7 @@ function typeCheckNativeCode({ root, project, workDir }) {
     }),
   );
   const modules = patchedModules(project, newArchitecture);
+  const minSdk = minSdkOf(android, path.join(root, 'node_modules', 'react-native'));
 
   fs.rmSync(workDir, { recursive: true, force: true });
   const generated = path.join(workDir, 'generated');
@@ -159,6 +195,12 @@ function typeCheckNativeCode({ root, project, workDir }) {
       '-nowarn',
       '-proc:none',
       '-implicit:none',
+      // Flow analysis (checked exceptions, definite assignment, missing returns, unreachable
+      // code) runs although the dependencies' sources have errors of their own.
+      '-XDshould-stop.ifError=FLOW',
+      '-processorpath',
+      listings.apiLevelPlugin,
+      `-Xplugin:ApiLevel ${minSdk}`,
       '-Xmaxerrs',
       '100000',
       '-encoding',
@@ -177,13 +219,26 @@ function typeCheckNativeCode({ root, project, workDir }) {
   );
 
   const checked = new Set([...ownKotlin, ...moduleKotlin, ...moduleJava].map(real));
+  const inChecked = (found) =>
+    found
+      .map((error) => ({
+        ...error,
+        file: fs.existsSync(error.file) ? real(error.file) : error.file,
+      }))
+      .filter((error) => checked.has(error.file));
+  const javaOutput = `${javaResult.stdout}${javaResult.stderr}`;
+  const kotlin = splitKotlinErrors(inChecked(kotlinErrors(kotlinOutput)));
   const errors = [
-    ...kotlinErrors(kotlinOutput),
-    ...javacErrors(`${javaResult.stdout}${javaResult.stderr}`),
-  ]
-    .map((error) => ({ ...error, file: fs.existsSync(error.file) ? real(error.file) : error.file }))
-    .filter((error) => checked.has(error.file));
-  return { checked: [...checked], errors };
+    ...kotlin.others.map(({ file, line, message }) => ({ file, line, message })),
+    ...withoutUnknownThrows(inChecked(javacErrors(javaOutput)), javaOutput),
+    ...kotlinApiLevelErrors({ uses: kotlin.uses, minSdk, versionCodes: versionCodes(root) }),
+    ...inChecked(javaApiLevelErrors(javaOutput)),
+  ];
+  // A use the compiler reaches twice on one line (a class and its static member) is one error.
+  const distinct = new Map(
+    errors.map((error) => [`${error.file}:${error.line}:${error.message}`, error]),
+  );
+  return { checked: [...checked], errors: [...distinct.values()] };
 }
 
 module.exports = { typeCheckNativeCode, javacErrors, packageDirOf };

@@ -33,6 +33,14 @@ interface Mistake {
   errorOn?: string;
 }
 
+const chromeClient = `${webViewMain}/RNCWebChromeClient.java`;
+const webViewJava = `${webViewMain}/RNCWebView.java`;
+const managerKotlin = `${webViewMain}/RNCWebViewManagerImpl.kt`;
+const mainApplication = `${appSources}/MainApplication.kt`;
+const flags33 = 'android.content.pm.PackageManager.ApplicationInfoFlags.of(0);';
+const suffix28 = 'android.webkit.WebView.setDataDirectorySuffix("shop");';
+const sdkInt = 'android.os.Build.VERSION.SDK_INT';
+
 // Realistic mistakes, each on its own line, judged by the errors on that line.
 const mistakes: Mistake[] = [
   {
@@ -95,6 +103,83 @@ const mistakes: Mistake[] = [
     errorOn: 'public void canGoBack(double viewTag, Promise promise)',
   },
   {
+    mistake: 'an API 33 class in Java without a version check',
+    file: chromeClient,
+    from: 'final boolean isTrusted = isTrustedOrigin(request.getOrigin());',
+    to: `${flags33} final boolean isTrusted = isTrustedOrigin(request.getOrigin());`,
+    caught: /PackageManager\.ApplicationInfoFlags needs API 33; minSdk is 24/,
+  },
+  {
+    mistake: 'an API 28 call in Java under a check for a lower level',
+    file: chromeClient,
+    from: 'public void onHostDestroy() { }',
+    to: `public void onHostDestroy() { if (${sdkInt} >= 26) { ${suffix28} } }`,
+    caught: /WebView\.setDataDirectorySuffix needs API 28; minSdk is 24/,
+  },
+  {
+    mistake: 'an API 33 property in Kotlin without a version check',
+    file: managerKotlin,
+    from: 'settings.defaultTextEncodingName = "UTF-8"',
+    to: 'settings.defaultTextEncodingName = "UTF-8"; settings.isAlgorithmicDarkeningAllowed = true',
+    caught: /isAlgorithmicDarkeningAllowed needs API 33; minSdk is 24/,
+  },
+  {
+    mistake: 'an API 28 call after super.onCreate() in MainApplication',
+    file: mainApplication,
+    from: 'super.onCreate()',
+    to: `super.onCreate(); ${suffix28}`,
+    caught: /setDataDirectorySuffix needs API 28; minSdk is 24/,
+  },
+  {
+    mistake: 'an unreported checked exception',
+    file: chromeClient,
+    from: 'final boolean isTrusted = isTrustedOrigin(Uri.parse(origin));',
+    to: 'final boolean isTrusted = isTrustedOrigin(Uri.parse(origin)); new java.net.URL(origin);',
+    caught: /unreported exception (java\.net\.)?MalformedURLException/,
+  },
+  {
+    mistake: 'a variable read before it is assigned',
+    file: webViewJava,
+    from: 'public void setHasScrollEvent(boolean hasScrollEvent) {',
+    to: 'public void setHasScrollEvent(boolean hasScrollEvent) { int unset; android.util.Log.d("RNCWebView", "" + unset);',
+    caught: /variable unset might not have been initialized/,
+  },
+  {
+    mistake: 'a statement after a return',
+    file: webViewJava,
+    from: 'public void setNestedScrollEnabled(boolean nestedScrollEnabled) {',
+    to: 'public void setNestedScrollEnabled(boolean nestedScrollEnabled) { return; int after = 1;',
+    caught: /unreachable statement/,
+  },
+  {
+    mistake: 'a method that can end without returning',
+    file: webViewJava,
+    from: 'public void setBasicAuthCredential(RNCBasicAuthCredential credential) {',
+    to: 'public void setBasicAuthCredential(RNCBasicAuthCredential credential) { class Probe { boolean ready() { if (hashCode() > 0) return true; } }',
+    caught: /missing return statement/,
+  },
+  {
+    mistake: 'a catch of an exception the body cannot throw',
+    file: webViewJava,
+    from: 'public void setSendContentSizeChangeEvents(boolean sendContentSizeChangeEvents) {',
+    to: 'public void setSendContentSizeChangeEvents(boolean sendContentSizeChangeEvents) { try { Integer.parseInt("1"); } catch (java.io.IOException e) { }',
+    caught: /exception java\.io\.IOException is never thrown/,
+  },
+  {
+    mistake: 'a WebSettings method removed in API 33, in Java',
+    file: webViewJava,
+    from: 'if (getSettings().getJavaScriptEnabled() &&',
+    to: 'getSettings().setAppCacheEnabled(true); if (getSettings().getJavaScriptEnabled() &&',
+    caught: /cannot find symbol: method setAppCacheEnabled\(boolean\)/,
+  },
+  {
+    mistake: 'a WebSettings method removed in API 33, in Kotlin',
+    file: managerKotlin,
+    from: 'settings.defaultFontSize = 16',
+    to: 'settings.defaultFontSize = 16; settings.setAppCacheEnabled(true)',
+    caught: /Unresolved reference 'setAppCacheEnabled'/,
+  },
+  {
     // Android's own @NonNull is not in the listing: its parameters take null unchecked.
     mistake: 'a null passed to an Android method',
     file: `${webViewMain}/RNCWebViewWrapper.kt`,
@@ -109,6 +194,76 @@ const mistakes: Mistake[] = [
     from: 'if (getSettings().getJavaScriptEnabled()) {',
     to: 'getSettings().setTextZoom(100L); if (getSettings().getJavaScriptEnabled()) {',
     caught: null,
+  },
+];
+
+// Newer calls under each guard Lint accepts: none of them may be reported.
+const guarded: Omit<Mistake, 'caught' | 'errorOn'>[] = [
+  {
+    mistake: 'Java: SDK_INT >= VERSION_CODES.TIRAMISU around an API 33 class',
+    file: chromeClient,
+    from: 'public void onHostPause() { }',
+    to: `public void onHostPause() { if (${sdkInt} >= android.os.Build.VERSION_CODES.TIRAMISU) { ${flags33} } }`,
+  },
+  {
+    mistake: 'Java: SDK_INT > 32 around an API 33 class',
+    file: chromeClient,
+    from: 'public void setHasOnOpenWindowEvent(boolean hasEvent) {',
+    to: `public void setHasOnOpenWindowEvent(boolean hasEvent) { if (${sdkInt} > 32) { ${flags33} }`,
+  },
+  {
+    mistake: 'Java: an early return when SDK_INT < 28',
+    file: chromeClient,
+    from: 'public void setAllowsProtectedMedia(boolean enabled) {',
+    to: `public void setAllowsProtectedMedia(boolean enabled) { if (${sdkInt} < 28) { return; } ${suffix28}`,
+  },
+  {
+    mistake: 'Java: @RequiresApi(api = 33) on the method',
+    file: chromeClient,
+    from: 'public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) {',
+    to: `@androidx.annotation.RequiresApi(api = 33) public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) { ${flags33}`,
+  },
+  {
+    mistake: 'Java: @TargetApi(28) on the class',
+    file: chromeClient,
+    from: 'public void onHostResume() {',
+    to: `public void onHostResume() { @android.annotation.TargetApi(28) class Later { void run() { ${suffix28} } } new Later().run();`,
+  },
+  {
+    mistake: 'Kotlin: SDK_INT >= VERSION_CODES.TIRAMISU around an API 33 property',
+    file: managerKotlin,
+    from: 'settings.minimumLogicalFontSize = 8',
+    to: 'settings.minimumLogicalFontSize = 8; if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) settings.isAlgorithmicDarkeningAllowed = true',
+  },
+  {
+    mistake: 'Kotlin: SDK_INT > 32 around an API 33 property',
+    file: managerKotlin,
+    from: 'settings.defaultFixedFontSize = 16',
+    to: 'settings.defaultFixedFontSize = 16; if (Build.VERSION.SDK_INT > 32) { settings.isAlgorithmicDarkeningAllowed = true }',
+  },
+  {
+    mistake: 'Kotlin: an early return when SDK_INT < 28',
+    file: managerKotlin,
+    from: 'fun setDownloadingMessage(value: String?) {',
+    to: `fun setDownloadingMessage(value: String?) { if (Build.VERSION.SDK_INT < 28) return; ${suffix28}`,
+  },
+  {
+    mistake: 'Kotlin: a when branch on SDK_INT >= 28',
+    file: managerKotlin,
+    from: 'fun setLackPermissionToDownloadMessage(value: String?) {',
+    to: `fun setLackPermissionToDownloadMessage(value: String?) { when { Build.VERSION.SDK_INT >= 28 -> ${suffix28} }`,
+  },
+  {
+    mistake: 'Kotlin: @RequiresApi(Build.VERSION_CODES.P) on the function',
+    file: managerKotlin,
+    from: 'fun setMessagingModuleName(viewWrapper: RNCWebViewWrapper, value: String?) {',
+    to: `@androidx.annotation.RequiresApi(Build.VERSION_CODES.P) fun setMessagingModuleName(viewWrapper: RNCWebViewWrapper, value: String?) { ${suffix28}`,
+  },
+  {
+    mistake: 'Kotlin: @TargetApi(28) on the class',
+    file: mainApplication,
+    from: 'class MainApplication : Application(), ReactApplication {',
+    to: `class MainApplication : Application(), ReactApplication {\n  @android.annotation.TargetApi(28)\n  class Later { fun run() { ${suffix28} } }`,
   },
 ];
 
@@ -133,7 +288,10 @@ function throwawayProject(scratch: string): string {
 }
 
 /** Edits the first line of a project file that holds `from`; returns the line an error is due on. */
-function inject(project: string, { file, from, to, errorOn }: Mistake): number {
+function inject(
+  project: string,
+  { file, from, to, errorOn }: Pick<Mistake, 'file' | 'from' | 'to' | 'errorOn'>,
+): number {
   const path = join(project, file);
   const lines = readFileSync(path, 'utf8').split('\n');
   const edited = lines.findIndex((line) => line.includes(from));
@@ -149,12 +307,12 @@ describe('the type check of native code', () => {
   let scratch: string;
   let errors: { file: string; line: number; message: string }[];
   let project: string;
-  const dueLines = new Map<Mistake, number>();
+  const dueLines = new Map<object, number>();
 
   beforeAll(() => {
     scratch = mkdtempSync(join(tmpdir(), 'native-types-'));
     project = throwawayProject(scratch);
-    for (const mistake of mistakes) dueLines.set(mistake, inject(project, mistake));
+    for (const edit of [...guarded, ...mistakes]) dueLines.set(edit, inject(project, edit));
     ({ errors } = typeCheckNativeCode({ root, project, workDir: join(scratch, 'work') }));
   }, 600000);
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -169,6 +327,15 @@ describe('the type check of native code', () => {
 
   it.each(mistakes.filter((mistake) => !mistake.caught))('cannot see $mistake', (mistake) => {
     expect(errorsIn(mistake.file)).toEqual([]);
+  });
+
+  it.each(guarded)('passes $mistake', (control) => {
+    const first = dueLines.get(control)!;
+    const last = first + control.to.split('\n').length - 1;
+    const found = errorsIn(control.file).filter(
+      (error) => error.line >= first && error.line <= last,
+    );
+    expect(found).toEqual([]);
   });
 
   it('reports nothing in the files no mistake went into', () => {
