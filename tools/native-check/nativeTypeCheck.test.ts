@@ -34,7 +34,7 @@ interface Mistake {
 }
 
 const chromeClient = `${webViewMain}/RNCWebChromeClient.java`;
-const webViewJava = `${webViewMain}/RNCWebView.java`;
+const webViewClient = `${webViewMain}/RNCWebViewClient.java`;
 const managerKotlin = `${webViewMain}/RNCWebViewManagerImpl.kt`;
 const mainApplication = `${appSources}/MainApplication.kt`;
 const flags33 = 'android.content.pm.PackageManager.ApplicationInfoFlags.of(0);';
@@ -139,37 +139,37 @@ const mistakes: Mistake[] = [
   },
   {
     mistake: 'a variable read before it is assigned',
-    file: webViewJava,
-    from: 'public void setHasScrollEvent(boolean hasScrollEvent) {',
-    to: 'public void setHasScrollEvent(boolean hasScrollEvent) { int unset; android.util.Log.d("RNCWebView", "" + unset);',
+    file: webViewClient,
+    from: 'public void setBasicAuthCredential(@Nullable RNCBasicAuthCredential credential) {',
+    to: 'public void setBasicAuthCredential(@Nullable RNCBasicAuthCredential credential) { int unset; android.util.Log.d("RNCWebViewClient", "" + unset);',
     caught: /variable unset might not have been initialized/,
   },
   {
     mistake: 'a statement after a return',
-    file: webViewJava,
-    from: 'public void setNestedScrollEnabled(boolean nestedScrollEnabled) {',
-    to: 'public void setNestedScrollEnabled(boolean nestedScrollEnabled) { return; int after = 1;',
+    file: webViewClient,
+    from: 'public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) {',
+    to: 'public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) { return; int after = 1;',
     caught: /unreachable statement/,
   },
   {
     mistake: 'a method that can end without returning',
-    file: webViewJava,
-    from: 'public void setBasicAuthCredential(RNCBasicAuthCredential credential) {',
-    to: 'public void setBasicAuthCredential(RNCBasicAuthCredential credential) { class Probe { boolean ready() { if (hashCode() > 0) return true; } }',
+    file: webViewClient,
+    from: 'public void doUpdateVisitedHistory (WebView webView, String url, boolean isReload) {',
+    to: 'public void doUpdateVisitedHistory (WebView webView, String url, boolean isReload) { class Probe { boolean ready() { if (hashCode() > 0) return true; } }',
     caught: /missing return statement/,
   },
   {
     mistake: 'a catch of an exception the body cannot throw',
-    file: webViewJava,
-    from: 'public void setSendContentSizeChangeEvents(boolean sendContentSizeChangeEvents) {',
-    to: 'public void setSendContentSizeChangeEvents(boolean sendContentSizeChangeEvents) { try { Integer.parseInt("1"); } catch (java.io.IOException e) { }',
-    caught: /exception java\.io\.IOException is never thrown/,
+    file: webViewClient,
+    from: 'public void onPageStarted(WebView webView, String url, Bitmap favicon) {',
+    to: 'public void onPageStarted(WebView webView, String url, Bitmap favicon) { try { Integer.parseInt("1"); } catch (java.io.IOException e) { }',
+    caught: /exception (java\.io\.)?IOException is never thrown/,
   },
   {
     mistake: 'a WebSettings method removed in API 33, in Java',
-    file: webViewJava,
-    from: 'if (getSettings().getJavaScriptEnabled() &&',
-    to: 'getSettings().setAppCacheEnabled(true); if (getSettings().getJavaScriptEnabled() &&',
+    file: webViewClient,
+    from: 'public void onPageFinished(WebView webView, String url) {',
+    to: 'public void onPageFinished(WebView webView, String url) { webView.getSettings().setAppCacheEnabled(true);',
     caught: /cannot find symbol: method setAppCacheEnabled\(boolean\)/,
   },
   {
