@@ -1,22 +1,27 @@
 // Type-checks the Java and Kotlin we own, patch or generate with the real compilers, as far as
-// the listings reach:
-// - kotlinc reads our Kotlin, the generated app's, and the patched modules' Kotlin beside
-//   React Native's and Expo's own sources, against the Android listing and the derived ones;
-// - kapt writes Java stubs of the patched modules' Kotlin, and javac compiles the patched
-//   modules' Java (with their codegen output) against those, React Native's Java sources and
-//   kapt stubs of its Kotlin, and the same listings.
+// the listings reach, at the language level of the build's Kotlin:
+// - kotlinc reads our Kotlin and Java, the generated app's, and the patched modules' Kotlin
+//   beside React Native's and Expo's own sources, against the Android listing and the derived
+//   ones;
+// - at the same time kapt writes Java stubs of our and the patched modules' Kotlin, and then
+//   javac compiles our Java and the patched modules' Java (with their codegen output) against
+//   those, React Native's Java sources and kapt stubs of its Kotlin, and the same listings.
 // Only diagnostics in the checked files are reported: the dependencies' sources do not compile
 // here (fbjni, soloader and others have no listing) and are read for their declarations.
+// A compiler that did not finish fails the check (compilerRun.js).
 const fs = require('fs');
 const path = require('path');
-const { spawnSync } = require('child_process');
 
+const { buildKotlinVersion } = require('./buildKotlin');
 const { codegenSources } = require('./codegenSources');
 const { compileListings } = require('./compileListings');
+const { CompilerDidNotFinish, runCompiler } = require('./compilerRun');
+const { javacErrors, kotlinErrors } = require('./diagnostics');
 const { generatedSources, librarySources } = require('./generatedSources');
-const { kaptStubs, kotlinc, kotlinErrors, kotlinLibraries } = require('./kotlinCompiler');
+const { kaptStubs, kotlinc, kotlinLibraries } = require('./kotlinCompiler');
 const { staleListings } = require('./listingVersions');
 const { nativeSourcesOf } = require('./nativeSources');
+const { withPluginOrigin } = require('./pluginOrigin');
 
 const real = (file) => fs.realpathSync(file);
 const sourcesUnder = (dir, extension) =>
@@ -67,27 +72,27 @@ function writeSources(dir, files) {
   }
 }
 
-/** javac's "file:line: error: message" diagnostics, with the symbol javac could not find. */
-function javacErrors(output) {
-  return [
-    ...output.matchAll(
-      /^(\/[^:\n]+\.java):(\d+): error: (.*)\n((?:(?!\/[^:\n]+\.java:\d+: ).*\n)*)/gm,
-    ),
-  ].map(([, file, line, message, detail]) => {
-    const symbol = /^\s*symbol:\s+(.*)$/m.exec(detail);
-    return {
-      file,
-      line: Number(line),
-      message: symbol ? `${message}: ${symbol[1].trim()}` : message,
-    };
-  });
+/**
+ * Fails when a compiler finished with errors but none could be read: then it stopped on
+ * something other than the sources.
+ */
+function requireDiagnostics(tool, { status, output }, errors) {
+  if (status !== 0 && errors.length === 0) {
+    const firstLine = output.split('\n').find((line) => line.trim() !== '') ?? 'no output';
+    throw new CompilerDidNotFinish(
+      `${tool} did not finish: it exited with ${status} and reported no error in a file (${firstLine.trim().slice(0, 200)}); the native check has not run`,
+    );
+  }
+  return errors;
 }
 
 /**
  * Type errors in the native code of a generated project (the scratch copy, after patch-package
- * and prebuild), as { checked, errors: [{ file, line, message }] }.
+ * and prebuild), as { checked, errors: [{ file, line, message, origin? }] }; origin is the
+ * plugin line a generated line came from. `compilers` ({ java, javac, heap }) may name other
+ * binaries and heap sizes, so that a compiler's death can be tried.
  */
-function typeCheckNativeCode({ root, project, workDir }) {
+async function typeCheckNativeCode({ root, project, workDir, compilers = {} }) {
   const stale = staleListings(root);
   if (stale.length > 0) throw new Error(stale.join('\n'));
   const listings = compileListings(root);
@@ -98,11 +103,11 @@ function typeCheckNativeCode({ root, project, workDir }) {
   const appPackage = /namespace\s+["']([\w.]+)["']/.exec(
     readIfExists(path.join(android, 'app', 'build.gradle')),
   )?.[1];
+  const reactNativeDir = path.join(root, 'node_modules', 'react-native');
   const gradlePluginDir = path.dirname(
-    require.resolve('@react-native/gradle-plugin/package.json', {
-      paths: [path.join(root, 'node_modules', 'react-native')],
-    }),
+    require.resolve('@react-native/gradle-plugin/package.json', { paths: [reactNativeDir] }),
   );
+  const kotlinVersion = buildKotlinVersion(android, reactNativeDir);
   const modules = patchedModules(project, newArchitecture);
 
   fs.rmSync(workDir, { recursive: true, force: true });
@@ -119,9 +124,9 @@ function typeCheckNativeCode({ root, project, workDir }) {
     ]),
   ]);
 
-  const ownKotlin = nativeSourcesOf(project).filter(
-    (file) => file.endsWith('.kt') && !packageDirOf(file),
-  );
+  const own = nativeSourcesOf(project).filter((file) => !packageDirOf(file));
+  const ownKotlin = own.filter((file) => file.endsWith('.kt'));
+  const ownJava = own.filter((file) => file.endsWith('.java'));
   const moduleKotlin = modules.flatMap((module) =>
     module.roots.flatMap((dir) => sourcesUnder(dir, '.kt')),
   );
@@ -132,58 +137,75 @@ function typeCheckNativeCode({ root, project, workDir }) {
   const moduleJavaRoots = modules.flatMap((module) => module.roots);
   const classpath = [...kotlinLibraries, listings.android, listings.listings];
 
-  const kotlinOutput = kotlinc([
-    '-cp',
-    classpath.join(path.delimiter),
+  const moduleStubs = path.join(workDir, 'module-stubs');
+  const ownStubs = path.join(workDir, 'own-stubs');
+  const stubsOf = (sources, stubsDir, name) =>
+    kaptStubs({ sources, classpath, stubsDir, workDir: path.join(workDir, name) }, compilers);
+  // Independent: the Kotlin compile and the stubs javac needs run at once. Our Kotlin has stubs
+  // of its own, as its own Gradle module: a syntax error there leaves the patched modules' stubs.
+  const [kotlinRun] = await Promise.all([
+    kotlinc(
+      [
+        '-cp',
+        classpath.join(path.delimiter),
+        '-d',
+        path.join(workDir, 'kotlin-classes'),
+        // The build's Kotlin: a newer compiler would accept what it rejects.
+        '-language-version',
+        kotlinVersion,
+        '-api-version',
+        kotlinVersion,
+        '-Xrender-internal-diagnostic-names',
+        ...ownKotlin,
+        ...ownJava,
+        ...moduleJavaRoots,
+        generated,
+        ...listings.dependencySources,
+      ],
+      compilers,
+    ),
+    stubsOf([...moduleJavaRoots, generated], moduleStubs, 'kapt'),
+    ownJava.length > 0 ? stubsOf(ownKotlin, ownStubs, 'own-kapt') : null,
+  ]);
+  const kotlinErrorsFound = requireDiagnostics(
+    'kotlinc',
+    kotlinRun,
+    kotlinErrors(kotlinRun.output),
+  );
+  const reactNativeJava = listings.dependencySources[0];
+  const javaRun = await runCompiler('javac', compilers.javac ?? 'javac', [
+    '-J-Xmx2g',
+    '-nowarn',
+    '-proc:none',
+    '-implicit:none',
+    // The full reasons: required and found types, why each candidate does not apply.
+    '-Xdiags:verbose',
+    '-Xmaxerrs',
+    '100000',
+    '-encoding',
+    'UTF-8',
     '-d',
-    path.join(workDir, 'kotlin-classes'),
-    '-Xrender-internal-diagnostic-names',
-    ...ownKotlin,
-    ...moduleJavaRoots,
-    generated,
-    ...listings.dependencySources,
+    path.join(workDir, 'java-classes'),
+    '-cp',
+    [...classpath, listings.reactNative].join(path.delimiter),
+    '-Xprefer:source',
+    '-sourcepath',
+    [moduleStubs, ownStubs, reactNativeJava].join(path.delimiter),
+    ...ownJava,
+    ...moduleJava,
+    ...sourcesUnder(generated, '.java'),
   ]);
 
-  const moduleStubs = path.join(workDir, 'module-stubs');
-  kaptStubs({
-    sources: [...moduleJavaRoots, generated],
-    classpath,
-    stubsDir: moduleStubs,
-    workDir: path.join(workDir, 'kapt'),
-  });
-  const reactNativeJava = listings.dependencySources[0];
-  const javaResult = spawnSync(
-    'javac',
-    [
-      '-J-Xmx2g',
-      '-nowarn',
-      '-proc:none',
-      '-implicit:none',
-      '-Xmaxerrs',
-      '100000',
-      '-encoding',
-      'UTF-8',
-      '-d',
-      path.join(workDir, 'java-classes'),
-      '-cp',
-      [...classpath, listings.reactNative].join(path.delimiter),
-      '-Xprefer:source',
-      '-sourcepath',
-      [moduleStubs, reactNativeJava].join(path.delimiter),
-      ...moduleJava,
-      ...sourcesUnder(generated, '.java'),
-    ],
-    { encoding: 'utf8', maxBuffer: 1 << 30 },
-  );
-
-  const checked = new Set([...ownKotlin, ...moduleKotlin, ...moduleJava].map(real));
+  const checked = new Set([...ownKotlin, ...ownJava, ...moduleKotlin, ...moduleJava].map(real));
+  const origins = { generatedDir: real(android), pluginsDir: path.join(project, 'plugins') };
   const errors = [
-    ...kotlinErrors(kotlinOutput),
-    ...javacErrors(`${javaResult.stdout}${javaResult.stderr}`),
+    ...kotlinErrorsFound,
+    ...requireDiagnostics('javac', javaRun, javacErrors(javaRun.output)),
   ]
     .map((error) => ({ ...error, file: fs.existsSync(error.file) ? real(error.file) : error.file }))
-    .filter((error) => checked.has(error.file));
+    .filter((error) => checked.has(error.file))
+    .map((error) => withPluginOrigin(error, origins));
   return { checked: [...checked], errors };
 }
 
-module.exports = { typeCheckNativeCode, javacErrors, packageDirOf };
+module.exports = { typeCheckNativeCode, packageDirOf };

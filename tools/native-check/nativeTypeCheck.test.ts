@@ -1,37 +1,13 @@
 import {
-  cpSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  realpathSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-  mkdirSync,
-} from 'fs';
-import { tmpdir } from 'os';
-import { dirname, join } from 'path';
+  appSources,
+  describeFaultTable,
+  metrixSources,
+  type Mistake,
+  webViewMain,
+  webViewNewArchitecture,
+} from './faultTable';
 
-import { androidProjectDir } from './generatedProject';
-import { typeCheckNativeCode } from './nativeTypeCheck';
-
-const root = join(__dirname, '..', '..');
-const webViewPackage = 'react-native-webview';
-const webView = `node_modules/${webViewPackage}/android/src`;
-const webViewMain = `${webView}/main/java/com/reactnativecommunity/webview`;
-const appSources = 'android/app/src/main/java/com/varzo/shop';
-const metrix = 'modules/metrix/android/src/main/java/expo/modules/metrix/MetrixModule.kt';
-
-interface Mistake {
-  mistake: string;
-  file: string;
-  from: string;
-  to: string;
-  // The compiler's message, or null where the check cannot see the mistake.
-  caught: RegExp | null;
-  // The line the error is on, when it is not the edited one.
-  errorOn?: string;
-}
+const metrix = `${metrixSources}/MetrixModule.kt`;
 
 // Realistic mistakes, each on its own line, judged by the errors on that line.
 const mistakes: Mistake[] = [
@@ -88,11 +64,63 @@ const mistakes: Mistake[] = [
   },
   {
     mistake: 'a missing import in a patched Java file',
-    file: `${webView}/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java`,
+    file: `${webViewNewArchitecture}/RNCWebViewModule.java`,
     from: 'import com.facebook.react.bridge.Promise;',
     to: '',
     caught: /cannot find symbol/,
     errorOn: 'public void canGoBack(double viewTag, Promise promise)',
+  },
+  {
+    mistake: 'a feature newer than the Kotlin the build uses (nested type aliases, 2.3)',
+    file: metrix,
+    from: 'class MetrixModule : Module() {',
+    to: 'class MetrixModule : Module() { typealias Token = String',
+    caught: /"nested type aliases" is only available since language version 2\.3/,
+  },
+  {
+    mistake: 'a type error in a Java file of our own module, with required and found',
+    file: `${metrixSources}/MetrixIds.java`,
+    from: null,
+    to: [
+      'package expo.modules.metrix;',
+      '',
+      'final class MetrixIds {',
+      '  static char first(String userId) {',
+      '    return userId.charAt("0");',
+      '  }',
+      '}',
+    ].join('\n'),
+    errorOn: 'return userId.charAt',
+    caught: /cannot be applied to given types.*required: int; found:\s+String/,
+  },
+  {
+    mistake: "an override that narrows access, with javac's reason",
+    file: `${webViewMain}/RNCWebChromeClient.java`,
+    from: 'public void onGeolocationPermissionsShowPrompt(',
+    to: 'void onGeolocationPermissionsShowPrompt(',
+    caught: /cannot override .*attempting to assign weaker access privileges; was public/,
+  },
+  {
+    mistake: 'a misspelt name in Kotlin that a config plugin writes',
+    file: `${appSources}/MainApplication.kt`,
+    from: '.setDebugMode(BuildConfig.DEBUG)',
+    to: '.setDebugMode(BuildConfig.DEBG)',
+    plugin: 'plugins/withWebEngage.ts',
+    caught: /Unresolved reference 'DEBG'/,
+  },
+  {
+    mistake: 'a stray bracket in Kotlin',
+    file: metrix,
+    from: 'MetrixAttribution.setPushToken(token)',
+    to: 'MetrixAttribution.setPushToken(token))',
+    caught: /Syntax error: Unexpected tokens/,
+  },
+  {
+    mistake: 'a call left open in Kotlin',
+    file: metrix,
+    from: 'sendEvent("onUserId", mapOf("userId" to userId))',
+    to: 'sendEvent("onUserId", mapOf("userId" to userId)',
+    caught: /Syntax error: Expecting '\)'/,
   },
   {
     // Android's own @NonNull is not in the listing: its parameters take null unchecked.
@@ -112,67 +140,4 @@ const mistakes: Mistake[] = [
   },
 ];
 
-/**
- * A throwaway copy of the generated project whose own files and web view module can be edited:
- * the rest of node_modules is linked.
- */
-function throwawayProject(scratch: string): string {
-  const project = join(scratch, 'project');
-  const generated = dirname(androidProjectDir());
-  for (const entry of ['android', 'modules', 'patches']) {
-    cpSync(join(generated, entry), join(project, entry), { recursive: true });
-  }
-  const modules = join(project, 'node_modules');
-  mkdirSync(modules);
-  for (const entry of readdirSync(join(root, 'node_modules'))) {
-    const target = realpathSync(join(root, 'node_modules', entry));
-    if (entry === webViewPackage) cpSync(target, join(modules, entry), { recursive: true });
-    else symlinkSync(target, join(modules, entry));
-  }
-  return project;
-}
-
-/** Edits the first line of a project file that holds `from`; returns the line an error is due on. */
-function inject(project: string, { file, from, to, errorOn }: Mistake): number {
-  const path = join(project, file);
-  const lines = readFileSync(path, 'utf8').split('\n');
-  const edited = lines.findIndex((line) => line.includes(from));
-  if (edited === -1) throw new Error(`${from} is not in ${file}`);
-  lines[edited] = lines[edited]!.replace(from, to);
-  writeFileSync(path, lines.join('\n'));
-  if (!errorOn) return edited + 1;
-  const marked = lines.findIndex((line, index) => line.includes(errorOn) && index >= edited - 1);
-  return (marked === -1 ? edited : marked) + 1;
-}
-
-describe('the type check of native code', () => {
-  let scratch: string;
-  let errors: { file: string; line: number; message: string }[];
-  let project: string;
-  const dueLines = new Map<Mistake, number>();
-
-  beforeAll(() => {
-    scratch = mkdtempSync(join(tmpdir(), 'native-types-'));
-    project = throwawayProject(scratch);
-    for (const mistake of mistakes) dueLines.set(mistake, inject(project, mistake));
-    ({ errors } = typeCheckNativeCode({ root, project, workDir: join(scratch, 'work') }));
-  }, 600000);
-  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
-
-  const errorsIn = (file: string) =>
-    errors.filter((error) => error.file === realpathSync(join(project, file)));
-
-  it.each(mistakes.filter((mistake) => mistake.caught))('catches $mistake', (mistake) => {
-    const found = errorsIn(mistake.file).filter((error) => error.line === dueLines.get(mistake));
-    expect(found.map((error) => error.message).join('\n')).toMatch(mistake.caught!);
-  });
-
-  it.each(mistakes.filter((mistake) => !mistake.caught))('cannot see $mistake', (mistake) => {
-    expect(errorsIn(mistake.file)).toEqual([]);
-  });
-
-  it('reports nothing in the files no mistake went into', () => {
-    const touched = new Set(mistakes.map((mistake) => realpathSync(join(project, mistake.file))));
-    expect(errors.filter((error) => !touched.has(error.file))).toEqual([]);
-  });
-});
+describeFaultTable('the type check of native code', mistakes);
