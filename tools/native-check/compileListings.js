@@ -1,5 +1,5 @@
 // The class listings the native code compiles against, built once per pinned version and kept
-// under node_modules/.cache/verify-android:
+// under this package's node_modules/.cache/listings:
 // - the Android framework and androidx, from @nativescript/types-android filtered to the
 //   compileSdk that React Native pins, with the exact signatures of the members React Native
 //   overrides taken from its API dump;
@@ -43,7 +43,8 @@ const javaFilesUnder = (dir) =>
 function cached(cacheDir, name, build) {
   const target = path.join(cacheDir, name);
   if (fs.existsSync(target)) return target;
-  const partial = `${target}.partial`;
+  // Its own partial name: the check and its tests may build the same listing at once.
+  const partial = `${target}.partial-${process.pid}`;
   fs.rmSync(partial, { recursive: true, force: true });
   build(partial);
   fs.renameSync(partial, target);
@@ -210,7 +211,8 @@ function apiLevelPluginJar(cacheDir) {
  * apiLevelPlugin }.
  */
 function compileListings(root) {
-  const cacheDir = path.join(root, 'node_modules', '.cache', 'verify-android');
+  // Beside the compilers: the app's `npm ci` leaves it, a new lockfile here clears it.
+  const cacheDir = path.join(__dirname, 'node_modules', '.cache', 'listings');
   fs.mkdirSync(cacheDir, { recursive: true });
   const android = androidJar(root, cacheDir);
   const derived = listingsJar(root, cacheDir, android);

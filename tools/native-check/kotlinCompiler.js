@@ -1,7 +1,7 @@
-// Runs the Kotlin compiler of the npm package kotlin-compiler on the machine's Java, and reads
-// its diagnostics.
-const { spawnSync } = require('child_process');
+// Runs the Kotlin compiler of the npm package kotlin-compiler on the machine's Java.
 const path = require('path');
+
+const { runCompiler } = require('./compilerRun');
 
 const lib = path.join(path.dirname(require.resolve('kotlin-compiler/package.json')), 'lib');
 
@@ -12,55 +12,43 @@ const kotlinLibraries = [
   'annotations-13.0.jar',
 ].map((name) => path.join(lib, name));
 
-/** Runs K2JVMCompiler with args; returns its combined output (diagnostics are not a failure here). */
-function kotlinc(args) {
-  const result = spawnSync(
-    'java',
-    [
-      '-Xmx3g',
-      '-cp',
-      path.join(lib, 'kotlin-compiler.jar'),
-      'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
-      '-no-stdlib',
-      '-no-reflect',
-      '-nowarn',
-      ...args,
-    ],
-    { encoding: 'utf8', maxBuffer: 1 << 30 },
-  );
-  if (result.error) throw new Error(`Could not run java for kotlinc: ${result.error.message}`);
-  return `${result.stdout}${result.stderr}`;
-}
-
-/** kapt's stub mode: Java stubs of Kotlin sources, written even where the sources do not compile. */
-function kaptStubs({ sources, classpath, stubsDir, workDir }) {
-  const option = (name, value) => ['-P', `plugin:org.jetbrains.kotlin.kapt3:${name}=${value}`];
-  return kotlinc([
+/**
+ * Runs K2JVMCompiler with args; resolves to { status, output } once it finished (errors in the
+ * sources are no failure here). `java` and `heap` are parameters so that its death can be tried.
+ */
+function kotlinc(args, { tool = 'kotlinc', java = 'java', heap = '3g' } = {}) {
+  return runCompiler(tool, java, [
+    `-Xmx${heap}`,
     '-cp',
-    [...kotlinLibraries, ...classpath].join(path.delimiter),
-    `-Xplugin=${path.join(lib, 'kotlin-annotation-processing.jar')}`,
-    ...option('aptMode', 'stubs'),
-    ...option('stubs', stubsDir),
-    ...option('sources', path.join(workDir, 'kapt-sources')),
-    ...option('classes', path.join(workDir, 'kapt-classes')),
-    ...option('correctErrorTypes', 'true'),
-    ...option('apclasspath', kotlinLibraries[0]),
-    '-d',
-    path.join(workDir, 'kapt-out'),
-    ...sources,
+    path.join(lib, 'kotlin-compiler.jar'),
+    'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+    '-no-stdlib',
+    '-no-reflect',
+    '-nowarn',
+    ...args,
   ]);
 }
 
-/** "file:line:column: error: message" diagnostics, as { file, line, column, message }. */
-function kotlinErrors(output, cwd = process.cwd()) {
-  return [...output.matchAll(/^([^:\n]+\.(?:kt|java)):(\d+):(\d+): error: (.*)$/gm)].map(
-    ([, file, line, column, message]) => ({
-      file: path.resolve(cwd, file),
-      line: Number(line),
-      column: Number(column),
-      message,
-    }),
+/** kapt's stub mode: Java stubs of Kotlin sources, written even where the sources do not compile. */
+function kaptStubs({ sources, classpath, stubsDir, workDir }, compilers) {
+  const option = (name, value) => ['-P', `plugin:org.jetbrains.kotlin.kapt3:${name}=${value}`];
+  return kotlinc(
+    [
+      '-cp',
+      [...kotlinLibraries, ...classpath].join(path.delimiter),
+      `-Xplugin=${path.join(lib, 'kotlin-annotation-processing.jar')}`,
+      ...option('aptMode', 'stubs'),
+      ...option('stubs', stubsDir),
+      ...option('sources', path.join(workDir, 'kapt-sources')),
+      ...option('classes', path.join(workDir, 'kapt-classes')),
+      ...option('correctErrorTypes', 'true'),
+      ...option('apclasspath', kotlinLibraries[0]),
+      '-d',
+      path.join(workDir, 'kapt-out'),
+      ...sources,
+    ],
+    { ...compilers, tool: 'kapt (kotlinc)' },
   );
 }
 
-module.exports = { kaptStubs, kotlinc, kotlinErrors, kotlinLibraries };
+module.exports = { kaptStubs, kotlinc, kotlinLibraries };

@@ -160,8 +160,11 @@ function judge({ uses, minSdk, versionCodes }, parse) {
     return level;
   }
 
-  /** A type in a declaration (a parameter's, a property's, a return type) is not a use. */
+  /** An import, or a type in a declaration (a parameter's, a property's, a return type), is not a use. */
   function isUse(node) {
+    for (let at = node.parent; at; at = at.parent) {
+      if (at.type === 'import' || at.type === 'import_header') return false;
+    }
     if (!TYPE_WRAPPERS.has(node.parent?.type)) return true;
     let type = node.parent;
     while (TYPE_WRAPPERS.has(type.parent?.type)) type = type.parent;

@@ -117,6 +117,7 @@ const cases: [string, string, boolean][] = [
     '@RequiresApi(26) fun f() { ^WebView.setDataDirectorySuffix("a") }',
     false,
   ],
+  ['an import', 'package t\n\nimport android.webkit.^RenderProcessGoneDetail\n', true],
   ['a parameter type', 'fun f(detail: ^RenderProcessGoneDetail) {}', true],
   ['a cast', 'fun f(x: Any) = x as ^RenderProcessGoneDetail', false],
   ['a superclass', 'class A : ^RenderProcessGoneDetail()', false],

@@ -1,15 +1,16 @@
 // Type-checks the Java and Kotlin we own, patch or generate with the real compilers, as far as
-// the listings reach:
-// - kotlinc reads our Kotlin, the generated app's, and the patched modules' Kotlin beside
-//   React Native's and Expo's own sources, against the Android listing and the derived ones;
-// - kapt writes Java stubs of the patched modules' Kotlin, and javac compiles the patched
-//   modules' Java (with their codegen output) against those, React Native's Java sources and
-//   kapt stubs of its Kotlin, and the same listings.
+// the listings reach, at the language level of the build's Kotlin:
+// - kotlinc reads our Kotlin and Java, the generated app's, and the patched modules' Kotlin
+//   beside React Native's and Expo's own sources, against the Android listing and the derived
+//   ones;
+// - at the same time kapt writes Java stubs of our and the patched modules' Kotlin, and then
+//   javac compiles our Java and the patched modules' Java (with their codegen output) against
+//   those, React Native's Java sources and kapt stubs of its Kotlin, and the same listings.
 // Only diagnostics in the checked files are reported: the dependencies' sources do not compile
 // here (fbjni, soloader and others have no listing) and are read for their declarations.
+// A compiler that did not finish fails the check (compilerRun.js).
 const fs = require('fs');
 const path = require('path');
-const { spawnSync } = require('child_process');
 
 const {
   javaApiLevelErrors,
@@ -18,12 +19,16 @@ const {
   splitKotlinErrors,
   versionCodesOf,
 } = require('./apiLevels');
+const { buildKotlinVersion } = require('./buildKotlin');
 const { codegenSources } = require('./codegenSources');
 const { compileListings, compileSdkOf, declarationFiles } = require('./compileListings');
+const { CompilerDidNotFinish, runCompiler } = require('./compilerRun');
+const { javacErrors, kotlinErrors } = require('./diagnostics');
 const { generatedSources, librarySources } = require('./generatedSources');
-const { kaptStubs, kotlinc, kotlinErrors, kotlinLibraries } = require('./kotlinCompiler');
+const { kaptStubs, kotlinc, kotlinLibraries } = require('./kotlinCompiler');
 const { staleListings } = require('./listingVersions');
 const { nativeSourcesOf } = require('./nativeSources');
+const { withPluginOrigin } = require('./pluginOrigin');
 
 const real = (file) => fs.realpathSync(file);
 const sourcesUnder = (dir, extension) =>
@@ -74,27 +79,24 @@ function writeSources(dir, files) {
   }
 }
 
-/** javac's "file:line: error: message" diagnostics, with the symbol javac could not find. */
-function javacErrors(output) {
-  return [
-    ...output.matchAll(
-      /^(\/[^:\n]+\.java):(\d+): error: (.*)\n((?:(?!\/[^:\n]+\.java:\d+: ).*\n)*)/gm,
-    ),
-  ].map(([, file, line, message, detail]) => {
-    const symbol = /^\s*symbol:\s+(.*)$/m.exec(detail);
-    return {
-      file,
-      line: Number(line),
-      message: symbol ? `${message}: ${symbol[1].trim()}` : message,
-    };
-  });
+/**
+ * Fails when a compiler finished with errors but none could be read: then it stopped on
+ * something other than the sources.
+ */
+function requireDiagnostics(tool, { status, output }, errors) {
+  if (status !== 0 && errors.length === 0) {
+    const firstLine = output.split('\n').find((line) => line.trim() !== '') ?? 'no output';
+    throw new CompilerDidNotFinish(
+      `${tool} did not finish: it exited with ${status} and reported no error in a file (${firstLine.trim().slice(0, 200)}); the native check has not run`,
+    );
+  }
+  return errors;
 }
 
 /** Build.VERSION_CODES of the Android declarations at the compileSdk in use. */
-function versionCodes(root) {
+function versionCodes(reactNativeDir) {
   const typesDir = path.dirname(require.resolve('@nativescript/types-android/package.json'));
-  const compileSdk = compileSdkOf(path.join(root, 'node_modules', 'react-native'));
-  const [platform] = declarationFiles(typesDir, compileSdk);
+  const [platform] = declarationFiles(typesDir, compileSdkOf(reactNativeDir));
   return versionCodesOf(fs.readFileSync(platform, 'utf8'));
 }
 
@@ -112,7 +114,7 @@ function withoutUnknownThrows(errors, output) {
   return errors.filter(
     (error) =>
       !(
-        / is never thrown in body of corresponding try statement$/.test(error.message) &&
+        error.message.includes(' is never thrown in body of corresponding try statement') &&
         unknown.has(`${error.file}:${error.line}`)
       ),
   );
@@ -120,9 +122,11 @@ function withoutUnknownThrows(errors, output) {
 
 /**
  * Type errors in the native code of a generated project (the scratch copy, after patch-package
- * and prebuild), as { checked, errors: [{ file, line, message }] }.
+ * and prebuild), as { checked, errors: [{ file, line, message, origin? }] }; origin is the
+ * plugin line a generated line came from. `compilers` ({ java, javac, heap }) may name other
+ * binaries and heap sizes, so that a compiler's death can be tried.
  */
-function typeCheckNativeCode({ root, project, workDir }) {
+async function typeCheckNativeCode({ root, project, workDir, compilers = {} }) {
   const stale = staleListings(root);
   if (stale.length > 0) throw new Error(stale.join('\n'));
   const listings = compileListings(root);
@@ -133,13 +137,13 @@ function typeCheckNativeCode({ root, project, workDir }) {
   const appPackage = /namespace\s+["']([\w.]+)["']/.exec(
     readIfExists(path.join(android, 'app', 'build.gradle')),
   )?.[1];
+  const reactNativeDir = path.join(root, 'node_modules', 'react-native');
   const gradlePluginDir = path.dirname(
-    require.resolve('@react-native/gradle-plugin/package.json', {
-      paths: [path.join(root, 'node_modules', 'react-native')],
-    }),
+    require.resolve('@react-native/gradle-plugin/package.json', { paths: [reactNativeDir] }),
   );
+  const kotlinVersion = buildKotlinVersion(android, reactNativeDir);
+  const minSdk = minSdkOf(android, reactNativeDir);
   const modules = patchedModules(project, newArchitecture);
-  const minSdk = minSdkOf(android, path.join(root, 'node_modules', 'react-native'));
 
   fs.rmSync(workDir, { recursive: true, force: true });
   const generated = path.join(workDir, 'generated');
@@ -155,9 +159,9 @@ function typeCheckNativeCode({ root, project, workDir }) {
     ]),
   ]);
 
-  const ownKotlin = nativeSourcesOf(project).filter(
-    (file) => file.endsWith('.kt') && !packageDirOf(file),
-  );
+  const own = nativeSourcesOf(project).filter((file) => !packageDirOf(file));
+  const ownKotlin = own.filter((file) => file.endsWith('.kt'));
+  const ownJava = own.filter((file) => file.endsWith('.java'));
   const moduleKotlin = modules.flatMap((module) =>
     module.roots.flatMap((dir) => sourcesUnder(dir, '.kt')),
   );
@@ -168,57 +172,73 @@ function typeCheckNativeCode({ root, project, workDir }) {
   const moduleJavaRoots = modules.flatMap((module) => module.roots);
   const classpath = [...kotlinLibraries, listings.android, listings.listings];
 
-  const kotlinOutput = kotlinc([
-    '-cp',
-    classpath.join(path.delimiter),
+  const moduleStubs = path.join(workDir, 'module-stubs');
+  const ownStubs = path.join(workDir, 'own-stubs');
+  const stubsOf = (sources, stubsDir, name) =>
+    kaptStubs({ sources, classpath, stubsDir, workDir: path.join(workDir, name) }, compilers);
+  // Independent: the Kotlin compile and the stubs javac needs run at once. Our Kotlin has stubs
+  // of its own, as its own Gradle module: a syntax error there leaves the patched modules' stubs.
+  const [kotlinRun] = await Promise.all([
+    kotlinc(
+      [
+        '-cp',
+        classpath.join(path.delimiter),
+        '-d',
+        path.join(workDir, 'kotlin-classes'),
+        // The build's Kotlin: a newer compiler would accept what it rejects.
+        '-language-version',
+        kotlinVersion,
+        '-api-version',
+        kotlinVersion,
+        '-Xrender-internal-diagnostic-names',
+        ...ownKotlin,
+        ...ownJava,
+        ...moduleJavaRoots,
+        generated,
+        ...listings.dependencySources,
+      ],
+      compilers,
+    ),
+    stubsOf([...moduleJavaRoots, generated], moduleStubs, 'kapt'),
+    ownJava.length > 0 ? stubsOf(ownKotlin, ownStubs, 'own-kapt') : null,
+  ]);
+  const kotlinErrorsFound = requireDiagnostics(
+    'kotlinc',
+    kotlinRun,
+    kotlinErrors(kotlinRun.output),
+  );
+  const reactNativeJava = listings.dependencySources[0];
+  const javaRun = await runCompiler('javac', compilers.javac ?? 'javac', [
+    '-J-Xmx2g',
+    '-nowarn',
+    '-proc:none',
+    '-implicit:none',
+    // The full reasons: required and found types, why each candidate does not apply.
+    '-Xdiags:verbose',
+    // Flow analysis (checked exceptions, definite assignment, missing returns, unreachable
+    // code) runs although the dependencies' sources have errors of their own.
+    '-XDshould-stop.ifError=FLOW',
+    '-processorpath',
+    listings.apiLevelPlugin,
+    `-Xplugin:ApiLevel ${minSdk}`,
+    '-Xmaxerrs',
+    '100000',
+    '-encoding',
+    'UTF-8',
     '-d',
-    path.join(workDir, 'kotlin-classes'),
-    '-Xrender-internal-diagnostic-names',
-    ...ownKotlin,
-    ...moduleJavaRoots,
-    generated,
-    ...listings.dependencySources,
+    path.join(workDir, 'java-classes'),
+    '-cp',
+    [...classpath, listings.reactNative].join(path.delimiter),
+    '-Xprefer:source',
+    '-sourcepath',
+    [moduleStubs, ownStubs, reactNativeJava].join(path.delimiter),
+    ...ownJava,
+    ...moduleJava,
+    ...sourcesUnder(generated, '.java'),
   ]);
 
-  const moduleStubs = path.join(workDir, 'module-stubs');
-  kaptStubs({
-    sources: [...moduleJavaRoots, generated],
-    classpath,
-    stubsDir: moduleStubs,
-    workDir: path.join(workDir, 'kapt'),
-  });
-  const reactNativeJava = listings.dependencySources[0];
-  const javaResult = spawnSync(
-    'javac',
-    [
-      '-J-Xmx2g',
-      '-nowarn',
-      '-proc:none',
-      '-implicit:none',
-      // Flow analysis (checked exceptions, definite assignment, missing returns, unreachable
-      // code) runs although the dependencies' sources have errors of their own.
-      '-XDshould-stop.ifError=FLOW',
-      '-processorpath',
-      listings.apiLevelPlugin,
-      `-Xplugin:ApiLevel ${minSdk}`,
-      '-Xmaxerrs',
-      '100000',
-      '-encoding',
-      'UTF-8',
-      '-d',
-      path.join(workDir, 'java-classes'),
-      '-cp',
-      [...classpath, listings.reactNative].join(path.delimiter),
-      '-Xprefer:source',
-      '-sourcepath',
-      [moduleStubs, reactNativeJava].join(path.delimiter),
-      ...moduleJava,
-      ...sourcesUnder(generated, '.java'),
-    ],
-    { encoding: 'utf8', maxBuffer: 1 << 30 },
-  );
-
-  const checked = new Set([...ownKotlin, ...moduleKotlin, ...moduleJava].map(real));
+  const checked = new Set([...ownKotlin, ...ownJava, ...moduleKotlin, ...moduleJava].map(real));
+  const origins = { generatedDir: real(android), pluginsDir: path.join(project, 'plugins') };
   const inChecked = (found) =>
     found
       .map((error) => ({
@@ -226,14 +246,18 @@ function typeCheckNativeCode({ root, project, workDir }) {
         file: fs.existsSync(error.file) ? real(error.file) : error.file,
       }))
       .filter((error) => checked.has(error.file));
-  const javaOutput = `${javaResult.stdout}${javaResult.stderr}`;
-  const kotlin = splitKotlinErrors(inChecked(kotlinErrors(kotlinOutput)));
+  const kotlin = splitKotlinErrors(inChecked(kotlinErrorsFound));
+  const javaErrors = requireDiagnostics('javac', javaRun, javacErrors(javaRun.output));
   const errors = [
-    ...kotlin.others.map(({ file, line, message }) => ({ file, line, message })),
-    ...withoutUnknownThrows(inChecked(javacErrors(javaOutput)), javaOutput),
-    ...kotlinApiLevelErrors({ uses: kotlin.uses, minSdk, versionCodes: versionCodes(root) }),
-    ...inChecked(javaApiLevelErrors(javaOutput)),
-  ];
+    ...kotlin.others.map(({ column, ...error }) => error),
+    ...withoutUnknownThrows(inChecked(javaErrors), javaRun.output),
+    ...kotlinApiLevelErrors({
+      uses: kotlin.uses,
+      minSdk,
+      versionCodes: versionCodes(reactNativeDir),
+    }),
+    ...inChecked(javaApiLevelErrors(javaRun.output)),
+  ].map((error) => withPluginOrigin(error, origins));
   // A use the compiler reaches twice on one line (a class and its static member) is one error.
   const distinct = new Map(
     errors.map((error) => [`${error.file}:${error.line}:${error.message}`, error]),
@@ -241,4 +265,4 @@ function typeCheckNativeCode({ root, project, workDir }) {
   return { checked: [...checked], errors: [...distinct.values()] };
 }
 
-module.exports = { typeCheckNativeCode, javacErrors, packageDirOf };
+module.exports = { typeCheckNativeCode, packageDirOf };

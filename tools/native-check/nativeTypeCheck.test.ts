@@ -1,38 +1,13 @@
 import {
-  cpSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  realpathSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-  mkdirSync,
-} from 'fs';
-import { tmpdir } from 'os';
-import { dirname, join } from 'path';
+  appSources,
+  describeFaultTable,
+  metrixSources,
+  type Mistake,
+  webViewMain,
+  webViewNewArchitecture,
+} from './faultTable';
 
-import { androidProjectDir } from './generatedProject';
-import { typeCheckNativeCode } from './nativeTypeCheck';
-
-const root = join(__dirname, '..', '..');
-const webViewPackage = 'react-native-webview';
-const webView = `node_modules/${webViewPackage}/android/src`;
-const webViewMain = `${webView}/main/java/com/reactnativecommunity/webview`;
-const appSources = 'android/app/src/main/java/com/varzo/shop';
-const metrix = 'modules/metrix/android/src/main/java/expo/modules/metrix/MetrixModule.kt';
-
-interface Mistake {
-  mistake: string;
-  file: string;
-  from: string;
-  to: string;
-  // The compiler's message, or null where the check cannot see the mistake.
-  caught: RegExp | null;
-  // The line the error is on, when it is not the edited one.
-  errorOn?: string;
-}
-
+const metrix = `${metrixSources}/MetrixModule.kt`;
 const chromeClient = `${webViewMain}/RNCWebChromeClient.java`;
 const webViewClient = `${webViewMain}/RNCWebViewClient.java`;
 const managerKotlin = `${webViewMain}/RNCWebViewManagerImpl.kt`;
@@ -40,6 +15,8 @@ const mainApplication = `${appSources}/MainApplication.kt`;
 const flags33 = 'android.content.pm.PackageManager.ApplicationInfoFlags.of(0);';
 const suffix28 = 'android.webkit.WebView.setDataDirectorySuffix("shop");';
 const sdkInt = 'android.os.Build.VERSION.SDK_INT';
+
+// Realistic mistakes, each on its own line, judged by the errors on that line.
 
 // Realistic mistakes, each on its own line, judged by the errors on that line.
 const mistakes: Mistake[] = [
@@ -96,11 +73,63 @@ const mistakes: Mistake[] = [
   },
   {
     mistake: 'a missing import in a patched Java file',
-    file: `${webView}/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java`,
+    file: `${webViewNewArchitecture}/RNCWebViewModule.java`,
     from: 'import com.facebook.react.bridge.Promise;',
     to: '',
     caught: /cannot find symbol/,
     errorOn: 'public void canGoBack(double viewTag, Promise promise)',
+  },
+  {
+    mistake: 'a feature newer than the Kotlin the build uses (nested type aliases, 2.3)',
+    file: metrix,
+    from: 'class MetrixModule : Module() {',
+    to: 'class MetrixModule : Module() { typealias Token = String',
+    caught: /"nested type aliases" is only available since language version 2\.3/,
+  },
+  {
+    mistake: 'a type error in a Java file of our own module, with required and found',
+    file: `${metrixSources}/MetrixIds.java`,
+    from: null,
+    to: [
+      'package expo.modules.metrix;',
+      '',
+      'final class MetrixIds {',
+      '  static char first(String userId) {',
+      '    return userId.charAt("0");',
+      '  }',
+      '}',
+    ].join('\n'),
+    errorOn: 'return userId.charAt',
+    caught: /cannot be applied to given types.*required: int; found:\s+String/,
+  },
+  {
+    mistake: "an override that narrows access, with javac's reason",
+    file: `${webViewMain}/RNCWebChromeClient.java`,
+    from: 'public void onGeolocationPermissionsShowPrompt(',
+    to: 'void onGeolocationPermissionsShowPrompt(',
+    caught: /cannot override .*attempting to assign weaker access privileges; was public/,
+  },
+  {
+    mistake: 'a misspelt name in Kotlin that a config plugin writes',
+    file: `${appSources}/MainApplication.kt`,
+    from: '.setDebugMode(BuildConfig.DEBUG)',
+    to: '.setDebugMode(BuildConfig.DEBG)',
+    plugin: 'plugins/withWebEngage.ts',
+    caught: /Unresolved reference 'DEBG'/,
+  },
+  {
+    mistake: 'a stray bracket in Kotlin',
+    file: metrix,
+    from: 'MetrixAttribution.setPushToken(token)',
+    to: 'MetrixAttribution.setPushToken(token))',
+    caught: /Syntax error: Unexpected tokens/,
+  },
+  {
+    mistake: 'a call left open in Kotlin',
+    file: metrix,
+    from: 'sendEvent("onUserId", mapOf("userId" to userId))',
+    to: 'sendEvent("onUserId", mapOf("userId" to userId)',
+    caught: /Syntax error: Expecting '\)'/,
   },
   {
     mistake: 'an API 33 class in Java without a version check',
@@ -170,7 +199,8 @@ const mistakes: Mistake[] = [
     file: webViewClient,
     from: 'public void onPageFinished(WebView webView, String url) {',
     to: 'public void onPageFinished(WebView webView, String url) { webView.getSettings().setAppCacheEnabled(true);',
-    caught: /cannot find symbol: method setAppCacheEnabled\(boolean\)/,
+    caught:
+      /cannot find symbol; symbol: +method setAppCacheEnabled\(boolean\); location: class WebSettings/,
   },
   {
     mistake: 'a WebSettings method removed in API 33, in Kotlin',
@@ -178,6 +208,95 @@ const mistakes: Mistake[] = [
     from: 'settings.defaultFontSize = 16',
     to: 'settings.defaultFontSize = 16; settings.setAppCacheEnabled(true)',
     caught: /Unresolved reference 'setAppCacheEnabled'/,
+  },
+  // Newer calls under each guard Lint accepts: controls, none of them may be reported.
+  {
+    mistake: 'Java: SDK_INT >= VERSION_CODES.TIRAMISU around an API 33 class',
+    file: chromeClient,
+    from: 'public void onHostPause() { }',
+    to: `public void onHostPause() { if (${sdkInt} >= android.os.Build.VERSION_CODES.TIRAMISU) { ${flags33} } }`,
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Java: SDK_INT > 32 around an API 33 class',
+    file: chromeClient,
+    from: 'public void setHasOnOpenWindowEvent(boolean hasEvent) {',
+    to: `public void setHasOnOpenWindowEvent(boolean hasEvent) { if (${sdkInt} > 32) { ${flags33} }`,
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Java: an early return when SDK_INT < 28',
+    file: chromeClient,
+    from: 'public void setAllowsProtectedMedia(boolean enabled) {',
+    to: `public void setAllowsProtectedMedia(boolean enabled) { if (${sdkInt} < 28) { return; } ${suffix28}`,
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Java: @RequiresApi(api = 33) on the method',
+    file: chromeClient,
+    from: 'public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) {',
+    to: `@androidx.annotation.RequiresApi(api = 33) public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) { ${flags33}`,
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Java: @TargetApi(28) on the class',
+    file: chromeClient,
+    from: 'public void onHostResume() {',
+    to: `public void onHostResume() { @android.annotation.TargetApi(28) class Later { void run() { ${suffix28} } } new Later().run();`,
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Kotlin: SDK_INT >= VERSION_CODES.TIRAMISU around an API 33 property',
+    file: managerKotlin,
+    from: 'settings.minimumLogicalFontSize = 8',
+    to: 'settings.minimumLogicalFontSize = 8; if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) settings.isAlgorithmicDarkeningAllowed = true',
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Kotlin: SDK_INT > 32 around an API 33 property',
+    file: managerKotlin,
+    from: 'settings.defaultFixedFontSize = 16',
+    to: 'settings.defaultFixedFontSize = 16; if (Build.VERSION.SDK_INT > 32) { settings.isAlgorithmicDarkeningAllowed = true }',
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Kotlin: an early return when SDK_INT < 28',
+    file: managerKotlin,
+    from: 'fun setDownloadingMessage(value: String?) {',
+    to: `fun setDownloadingMessage(value: String?) { if (Build.VERSION.SDK_INT < 28) return; ${suffix28}`,
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Kotlin: a when branch on SDK_INT >= 28',
+    file: managerKotlin,
+    from: 'fun setLackPermissionToDownloadMessage(value: String?) {',
+    to: `fun setLackPermissionToDownloadMessage(value: String?) { when { Build.VERSION.SDK_INT >= 28 -> ${suffix28} }`,
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Kotlin: @RequiresApi(Build.VERSION_CODES.P) on the function',
+    file: managerKotlin,
+    from: 'fun setMessagingModuleName(viewWrapper: RNCWebViewWrapper, value: String?) {',
+    to: `@androidx.annotation.RequiresApi(Build.VERSION_CODES.P) fun setMessagingModuleName(viewWrapper: RNCWebViewWrapper, value: String?) { ${suffix28}`,
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Kotlin: @TargetApi(28) on the class',
+    file: mainApplication,
+    from: 'class MainApplication : Application(), ReactApplication {',
+    to: `class MainApplication : Application(), ReactApplication {\n  @android.annotation.TargetApi(28)\n  class Later { fun run() { ${suffix28} } }`,
+    caught: null,
+    passes: true,
   },
   {
     // Android's own @NonNull is not in the listing: its parameters take null unchecked.
@@ -197,149 +316,4 @@ const mistakes: Mistake[] = [
   },
 ];
 
-// Newer calls under each guard Lint accepts: none of them may be reported.
-const guarded: Omit<Mistake, 'caught' | 'errorOn'>[] = [
-  {
-    mistake: 'Java: SDK_INT >= VERSION_CODES.TIRAMISU around an API 33 class',
-    file: chromeClient,
-    from: 'public void onHostPause() { }',
-    to: `public void onHostPause() { if (${sdkInt} >= android.os.Build.VERSION_CODES.TIRAMISU) { ${flags33} } }`,
-  },
-  {
-    mistake: 'Java: SDK_INT > 32 around an API 33 class',
-    file: chromeClient,
-    from: 'public void setHasOnOpenWindowEvent(boolean hasEvent) {',
-    to: `public void setHasOnOpenWindowEvent(boolean hasEvent) { if (${sdkInt} > 32) { ${flags33} }`,
-  },
-  {
-    mistake: 'Java: an early return when SDK_INT < 28',
-    file: chromeClient,
-    from: 'public void setAllowsProtectedMedia(boolean enabled) {',
-    to: `public void setAllowsProtectedMedia(boolean enabled) { if (${sdkInt} < 28) { return; } ${suffix28}`,
-  },
-  {
-    mistake: 'Java: @RequiresApi(api = 33) on the method',
-    file: chromeClient,
-    from: 'public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) {',
-    to: `@androidx.annotation.RequiresApi(api = 33) public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) { ${flags33}`,
-  },
-  {
-    mistake: 'Java: @TargetApi(28) on the class',
-    file: chromeClient,
-    from: 'public void onHostResume() {',
-    to: `public void onHostResume() { @android.annotation.TargetApi(28) class Later { void run() { ${suffix28} } } new Later().run();`,
-  },
-  {
-    mistake: 'Kotlin: SDK_INT >= VERSION_CODES.TIRAMISU around an API 33 property',
-    file: managerKotlin,
-    from: 'settings.minimumLogicalFontSize = 8',
-    to: 'settings.minimumLogicalFontSize = 8; if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) settings.isAlgorithmicDarkeningAllowed = true',
-  },
-  {
-    mistake: 'Kotlin: SDK_INT > 32 around an API 33 property',
-    file: managerKotlin,
-    from: 'settings.defaultFixedFontSize = 16',
-    to: 'settings.defaultFixedFontSize = 16; if (Build.VERSION.SDK_INT > 32) { settings.isAlgorithmicDarkeningAllowed = true }',
-  },
-  {
-    mistake: 'Kotlin: an early return when SDK_INT < 28',
-    file: managerKotlin,
-    from: 'fun setDownloadingMessage(value: String?) {',
-    to: `fun setDownloadingMessage(value: String?) { if (Build.VERSION.SDK_INT < 28) return; ${suffix28}`,
-  },
-  {
-    mistake: 'Kotlin: a when branch on SDK_INT >= 28',
-    file: managerKotlin,
-    from: 'fun setLackPermissionToDownloadMessage(value: String?) {',
-    to: `fun setLackPermissionToDownloadMessage(value: String?) { when { Build.VERSION.SDK_INT >= 28 -> ${suffix28} }`,
-  },
-  {
-    mistake: 'Kotlin: @RequiresApi(Build.VERSION_CODES.P) on the function',
-    file: managerKotlin,
-    from: 'fun setMessagingModuleName(viewWrapper: RNCWebViewWrapper, value: String?) {',
-    to: `@androidx.annotation.RequiresApi(Build.VERSION_CODES.P) fun setMessagingModuleName(viewWrapper: RNCWebViewWrapper, value: String?) { ${suffix28}`,
-  },
-  {
-    mistake: 'Kotlin: @TargetApi(28) on the class',
-    file: mainApplication,
-    from: 'class MainApplication : Application(), ReactApplication {',
-    to: `class MainApplication : Application(), ReactApplication {\n  @android.annotation.TargetApi(28)\n  class Later { fun run() { ${suffix28} } }`,
-  },
-];
-
-/**
- * A throwaway copy of the generated project whose own files and web view module can be edited:
- * the rest of node_modules is linked.
- */
-function throwawayProject(scratch: string): string {
-  const project = join(scratch, 'project');
-  const generated = dirname(androidProjectDir());
-  for (const entry of ['android', 'modules', 'patches']) {
-    cpSync(join(generated, entry), join(project, entry), { recursive: true });
-  }
-  const modules = join(project, 'node_modules');
-  mkdirSync(modules);
-  for (const entry of readdirSync(join(root, 'node_modules'))) {
-    const target = realpathSync(join(root, 'node_modules', entry));
-    if (entry === webViewPackage) cpSync(target, join(modules, entry), { recursive: true });
-    else symlinkSync(target, join(modules, entry));
-  }
-  return project;
-}
-
-/** Edits the first line of a project file that holds `from`; returns the line an error is due on. */
-function inject(
-  project: string,
-  { file, from, to, errorOn }: Pick<Mistake, 'file' | 'from' | 'to' | 'errorOn'>,
-): number {
-  const path = join(project, file);
-  const lines = readFileSync(path, 'utf8').split('\n');
-  const edited = lines.findIndex((line) => line.includes(from));
-  if (edited === -1) throw new Error(`${from} is not in ${file}`);
-  lines[edited] = lines[edited]!.replace(from, to);
-  writeFileSync(path, lines.join('\n'));
-  if (!errorOn) return edited + 1;
-  const marked = lines.findIndex((line, index) => line.includes(errorOn) && index >= edited - 1);
-  return (marked === -1 ? edited : marked) + 1;
-}
-
-describe('the type check of native code', () => {
-  let scratch: string;
-  let errors: { file: string; line: number; message: string }[];
-  let project: string;
-  const dueLines = new Map<object, number>();
-
-  beforeAll(() => {
-    scratch = mkdtempSync(join(tmpdir(), 'native-types-'));
-    project = throwawayProject(scratch);
-    for (const edit of [...guarded, ...mistakes]) dueLines.set(edit, inject(project, edit));
-    ({ errors } = typeCheckNativeCode({ root, project, workDir: join(scratch, 'work') }));
-  }, 600000);
-  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
-
-  const errorsIn = (file: string) =>
-    errors.filter((error) => error.file === realpathSync(join(project, file)));
-
-  it.each(mistakes.filter((mistake) => mistake.caught))('catches $mistake', (mistake) => {
-    const found = errorsIn(mistake.file).filter((error) => error.line === dueLines.get(mistake));
-    expect(found.map((error) => error.message).join('\n')).toMatch(mistake.caught!);
-  });
-
-  it.each(mistakes.filter((mistake) => !mistake.caught))('cannot see $mistake', (mistake) => {
-    expect(errorsIn(mistake.file)).toEqual([]);
-  });
-
-  it.each(guarded)('passes $mistake', (control) => {
-    const first = dueLines.get(control)!;
-    const last = first + control.to.split('\n').length - 1;
-    const found = errorsIn(control.file).filter(
-      (error) => error.line >= first && error.line <= last,
-    );
-    expect(found).toEqual([]);
-  });
-
-  it('reports nothing in the files no mistake went into', () => {
-    const touched = new Set(mistakes.map((mistake) => realpathSync(join(project, mistake.file))));
-    expect(errors.filter((error) => !touched.has(error.file))).toEqual([]);
-  });
-});
+describeFaultTable('the type check of native code', mistakes);
