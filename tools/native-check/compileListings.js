@@ -8,9 +8,9 @@
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const { spawnSync } = require('child_process');
 
 const { parseDeclarations } = require('./androidDeclarations');
+const { runCompilerSync } = require('./compilerRun');
 const { javaStubFiles } = require('./javaStubs');
 const { buildStubJar } = require('./stubJar');
 const { kotlinLibraries } = require('./kotlinCompiler');
@@ -104,22 +104,26 @@ function listingsJar(root, cacheDir, android) {
   const name = `listings-${digest([android, ...sources])}.jar`;
   return cached(cacheDir, name, (jarPath) => {
     const classes = `${jarPath}.classes`;
-    const compiled = spawnSync(
-      'javac',
-      [
-        '-nowarn',
-        '-proc:none',
-        '-cp',
-        [android, ...kotlinLibraries].join(path.delimiter),
-        '-d',
-        classes,
-        ...sources,
-      ],
-      { encoding: 'utf8' },
+    const compiled = runCompilerSync('javac (derived listings)', 'javac', [
+      '-nowarn',
+      '-proc:none',
+      '-cp',
+      [android, ...kotlinLibraries].join(path.delimiter),
+      '-d',
+      classes,
+      ...sources,
+    ]);
+    if (compiled.status !== 0) {
+      throw new Error(`Derived listings do not compile:\n${compiled.output}`);
+    }
+    runCompilerSync(
+      'jar (derived listings)',
+      'jar',
+      ['--create', '--file', jarPath, '-C', classes, '.'],
+      {
+        finished: [0],
+      },
     );
-    if (compiled.status !== 0)
-      throw new Error(`Derived listings do not compile:\n${compiled.stderr}`);
-    spawnSync('jar', ['--create', '--file', jarPath, '-C', classes, '.']);
     fs.rmSync(classes, { recursive: true, force: true });
   });
 }
