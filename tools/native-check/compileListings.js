@@ -8,9 +8,9 @@
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const { spawnSync } = require('child_process');
 
 const { parseDeclarations } = require('./androidDeclarations');
+const { runCompilerSync } = require('./compilerRun');
 const { javaStubFiles } = require('./javaStubs');
 const { buildStubJar } = require('./stubJar');
 const { kotlinLibraries } = require('./kotlinCompiler');
@@ -112,22 +112,26 @@ function listingsJar(root, cacheDir, android) {
   const name = `listings-${digest([android, ...sources])}.jar`;
   return cached(cacheDir, name, (jarPath) => {
     const classes = `${jarPath}.classes`;
-    const compiled = spawnSync(
-      'javac',
-      [
-        '-nowarn',
-        '-proc:none',
-        '-cp',
-        [android, ...kotlinLibraries].join(path.delimiter),
-        '-d',
-        classes,
-        ...sources,
-      ],
-      { encoding: 'utf8' },
+    const compiled = runCompilerSync('javac (derived listings)', 'javac', [
+      '-nowarn',
+      '-proc:none',
+      '-cp',
+      [android, ...kotlinLibraries].join(path.delimiter),
+      '-d',
+      classes,
+      ...sources,
+    ]);
+    if (compiled.status !== 0) {
+      throw new Error(`Derived listings do not compile:\n${compiled.output}`);
+    }
+    runCompilerSync(
+      'jar (derived listings)',
+      'jar',
+      ['--create', '--file', jarPath, '-C', classes, '.'],
+      {
+        finished: [0],
+      },
     );
-    if (compiled.status !== 0)
-      throw new Error(`Derived listings do not compile:\n${compiled.stderr}`);
-    spawnSync('jar', ['--create', '--file', jarPath, '-C', classes, '.']);
     fs.rmSync(classes, { recursive: true, force: true });
   });
 }
@@ -187,21 +191,22 @@ function apiLevelPluginJar(cacheDir) {
   const source = path.join(__dirname, 'plugin', 'ApiLevelPlugin.java');
   return cached(cacheDir, `api-level-plugin-${digest([source])}.jar`, (jarPath) => {
     const classes = `${jarPath}.classes`;
-    const compiled = spawnSync('javac', ['-nowarn', '-d', classes, source], { encoding: 'utf8' });
-    if (compiled.error || compiled.status !== 0) {
-      throw new Error(
-        `javac could not compile ${source}: ${compiled.error?.message ?? compiled.stderr}`,
-      );
-    }
+    const compiled = runCompilerSync('javac (API level plugin)', 'javac', [
+      '-nowarn',
+      '-d',
+      classes,
+      source,
+    ]);
+    if (compiled.status !== 0) throw new Error(`${source} does not compile:\n${compiled.output}`);
     const services = path.join(classes, 'META-INF', 'services');
     fs.mkdirSync(services, { recursive: true });
     fs.writeFileSync(path.join(services, 'com.sun.source.util.Plugin'), 'ApiLevelPlugin\n');
-    const packed = spawnSync('jar', ['--create', '--file', jarPath, '-C', classes, '.'], {
-      encoding: 'utf8',
-    });
-    if (packed.error || packed.status !== 0) {
-      throw new Error(`jar could not pack ${classes}: ${packed.error?.message ?? packed.stderr}`);
-    }
+    runCompilerSync(
+      'jar (API level plugin)',
+      'jar',
+      ['--create', '--file', jarPath, '-C', classes, '.'],
+      { finished: [0] },
+    );
     fs.rmSync(classes, { recursive: true, force: true });
   });
 }

@@ -1,6 +1,6 @@
 // Runs a compiler and tells "it reported errors in the sources" from "it did not finish": a
 // check that passes because its compiler never ran is worse than none.
-const { spawn } = require('child_process');
+const { spawn, spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -27,6 +27,23 @@ function deathInOutput(output) {
   return null;
 }
 
+/** Why a run did not finish, or null: from Node's account of it and the tool's output. */
+function whyNotFinished({ command, error, status, signal, output, finished }) {
+  if (error) {
+    return error.code === 'ENOENT'
+      ? `${command} was not found (ENOENT); install a JDK 17 and put its bin on PATH`
+      : `${command} could not start (${error.code ?? error.message})`;
+  }
+  if (signal) return `${command} was killed by ${signal}`;
+  const death = deathInOutput(output);
+  if (death) return `${death}; give it more memory or look at its output`;
+  if (!finished.includes(status)) return `${command} exited with ${status}`;
+  return null;
+}
+
+const didNotFinish = (tool, why) =>
+  new CompilerDidNotFinish(`${tool} did not finish: ${why}; the native check has not run`);
+
 /**
  * Runs command with args; resolves to { status, output } when the tool finished, with an exit
  * status of `finished` (a compiler exits 1 when the sources have errors), and rejects with one
@@ -39,29 +56,18 @@ function runCompiler(tool, command, args, { finished = [0, 1] } = {}) {
   const outputFile = path.join(dir, 'output.txt');
   const fd = fs.openSync(outputFile, 'w');
   return new Promise((resolve, reject) => {
-    let settled = false;
-    const fail = (why) => {
-      settled = true;
-      reject(
-        new CompilerDidNotFinish(`${tool} did not finish: ${why}; the native check has not run`),
-      );
-    };
     const child = spawn(command, args, { stdio: ['ignore', fd, fd] });
-    child.on('error', (error) =>
-      fail(
-        error.code === 'ENOENT'
-          ? `${command} was not found (ENOENT); install a JDK 17 and put its bin on PATH`
-          : `${command} could not start (${error.code ?? error.message})`,
-      ),
-    );
+    let failedToStart = false;
+    child.on('error', (error) => {
+      failedToStart = true;
+      reject(didNotFinish(tool, whyNotFinished({ command, error })));
+    });
     child.on('close', (status, signal) => {
       // After a failed start Node may still report a close.
-      if (settled) return;
+      if (failedToStart) return;
       const output = fs.readFileSync(outputFile, 'utf8');
-      const death = deathInOutput(output);
-      if (signal) fail(`${command} was killed by ${signal}`);
-      else if (death) fail(`${death}; give it more memory or look at its output`);
-      else if (!finished.includes(status)) fail(`${command} exited with ${status}`);
+      const why = whyNotFinished({ command, status, signal, output, finished });
+      if (why) reject(didNotFinish(tool, why));
       else resolve({ status, output });
     });
   }).finally(() => {
@@ -70,4 +76,13 @@ function runCompiler(tool, command, args, { finished = [0, 1] } = {}) {
   });
 }
 
-module.exports = { CompilerDidNotFinish, deathInOutput, runCompiler };
+/** runCompiler for the listing builds, which run before anything else: the same judgement. */
+function runCompilerSync(tool, command, args, { finished = [0, 1] } = {}) {
+  const result = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 1 << 30 });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  const why = whyNotFinished({ command, ...result, output, finished });
+  if (why) throw didNotFinish(tool, why);
+  return { status: result.status, output };
+}
+
+module.exports = { CompilerDidNotFinish, deathInOutput, runCompiler, runCompilerSync };

@@ -1,12 +1,19 @@
-import { runCompiler } from './compilerRun';
+import { runCompiler, runCompilerSync } from './compilerRun';
 
 // Node stands in for a compiler: each script behaves as one that did not finish.
 const node = process.execPath;
 
-describe('a compiler run', () => {
+// The type check runs its compilers at once, the listing builds one after another: both judge alike.
+const runners = {
+  'a compiler run': runCompiler,
+  'a compiler run of a listing build': async (...args: Parameters<typeof runCompilerSync>) =>
+    runCompilerSync(...args),
+};
+
+describe.each(Object.entries(runners))('%s', (_name, run) => {
   it('resolves with the output when the compiler finished with errors in the sources', async () => {
     const script = 'console.log("A.java:1: error: x"); process.exit(1)';
-    await expect(runCompiler('javac', node, ['-e', script])).resolves.toEqual({
+    await expect(run('javac', node, ['-e', script])).resolves.toEqual({
       status: 1,
       output: 'A.java:1: error: x\n',
     });
@@ -50,6 +57,6 @@ describe('a compiler run', () => {
       /it stopped \(error: invalid flag: -Xfoo\)/,
     ],
   ])('rejects with one line for %s', async (_case, command, args, message) => {
-    await expect(runCompiler('javac', command, args as string[])).rejects.toThrow(message);
+    await expect(run('javac', command, args as string[])).rejects.toThrow(message);
   });
 });
