@@ -119,23 +119,14 @@ describe('the insets the app receives', () => {
     };
     await device.page.close();
 
-    expect(withGesture).toEqual({
-      shop: {
-        top: STATUS_BAR,
-        bottom: SCREEN.height - NAVIGATION_BAR.gesture,
-        left: 0,
-        right: SCREEN.width,
-      },
-      barTop: SCREEN.height - NAVIGATION_BAR.gesture,
+    // The shop's frame and the bar's top edge, both in the screen's dp.
+    const under = (mode: keyof typeof NAVIGATION_BAR) => ({
+      shop: { top: STATUS_BAR, bottom: SCREEN.height - NAVIGATION_BAR[mode], left: 0, right: 360 },
+      barTop: SCREEN.height - NAVIGATION_BAR[mode],
     });
-    expect(withButtons).toEqual({
-      shop: {
-        top: STATUS_BAR,
-        bottom: SCREEN.height - NAVIGATION_BAR.buttons,
-        left: 0,
-        right: SCREEN.width,
-      },
-      barTop: SCREEN.height - NAVIGATION_BAR.buttons,
+    expect({ withGesture, withButtons }).toEqual({
+      withGesture: under('gesture'),
+      withButtons: under('buttons'),
     });
   });
 
