@@ -32,7 +32,9 @@ describe('settingsFromEnv', () => {
     );
   });
 
-  const required = Object.values(settingVariables).filter((name) => name !== 'APP_LINK_EXTRA_HOSTS');
+  const required = Object.values(settingVariables).filter(
+    (name) => name !== 'APP_LINK_EXTRA_HOSTS',
+  );
 
   it.each(required)('says that %s is not set, and nothing else', (name) => {
     const { [name]: _unused, ...rest } = demoEnv;
