@@ -93,9 +93,26 @@ describe('the web developer: why an event did not arrive', () => {
     await until(
       () => shownLines(device),
       (lines) =>
-        lines.some((line) => line.endsWith(`log  log ${typo}`)) &&
-        lines.some((line) => line.endsWith(`log  log ${noSlug}`)),
+        lines.some((line) => line.endsWith(`  developer log  ${typo}`)) &&
+        lines.some((line) => line.endsWith(`  developer log  ${noSlug}`)),
     );
+    // The event's line keeps its three line breaks in the log; the viewer shows it without them.
+    const receive = await device.event(
+      (event) =>
+        loggedStart('MetrixEvent: eventReceive: receive: ')(event) &&
+        String(event.data).includes('n0slg'),
+    );
+    expect(String(receive.data).endsWith(' \n\n\n')).toBe(true);
+    const shown = device.page
+      .locator('#log .entry', { hasText: 'eventReceive: receive: ' })
+      .filter({ hasText: 'n0slg' });
+    expect(await shown.locator('span').textContent()).toMatch(
+      /^\d\d:\d\d:\d\d\.\d{3} {2}developer log {2}MetrixEvent: eventReceive: receive: \S.*\S$/,
+    );
+    await shown.locator('.copy').click();
+    await device.page
+      .locator('#log-copied', { hasText: 'Copied the developer log line as JSON.' })
+      .waitFor();
     await device.page.close();
   });
 
@@ -131,7 +148,7 @@ describe('the web developer: why an event did not arrive', () => {
       .waitFor();
 
     await device.page.selectOption('#log-kind', 'metrix');
-    await device.page.locator('#log .entry', { hasText: 'metrix  rjqyi' }).waitFor();
+    await device.page.locator('#log .entry', { hasText: 'Metrix event  rjqyi' }).waitFor();
     const tehranTime = (time: number) =>
       new Intl.DateTimeFormat('en-GB', {
         timeZone: 'Asia/Tehran',
@@ -141,7 +158,7 @@ describe('the web developer: why an event did not arrive', () => {
         hourCycle: 'h23',
       }).format(new Date(time)) + `.${String(time % 1000).padStart(3, '0')}`;
     const lineOf = (event: LoggedEvent) =>
-      `${tehranTime(event.time)}  metrix  ${event.name} ${JSON.stringify(event.data)}`;
+      `${tehranTime(event.time)}  Metrix event  ${event.name} ${JSON.stringify(event.data)}`;
     // The panel and /events each follow the restarted app on their own: compare them once
     // the panel has caught up with the entries /events holds.
     let metrix: LoggedEvent[] = [];
@@ -157,7 +174,9 @@ describe('the web developer: why an event did not arrive', () => {
     expect(lines[0]).toBe(lineOf(first));
 
     await device.page.locator('#log .entry .copy').first().click();
-    await device.page.locator('#log-copied', { hasText: 'Copied the metrix entry' }).waitFor();
+    await device.page
+      .locator('#log-copied', { hasText: `Copied the Metrix event "${first.name}" as JSON.` })
+      .waitFor();
     const copied = await device.page.evaluate(() => navigator.clipboard.readText());
     expect(JSON.parse(copied)).toEqual(first);
 
