@@ -285,4 +285,61 @@ describe('the web developer: why an event did not arrive', () => {
     expect(height).toBeGreaterThan(0);
     await device.page.close();
   });
+
+  it('says why a picture and the icons did not load: an http address, paths on one-column tiles', async () => {
+    const device = await openShop();
+    const picture = 'http://cdn.varzo.example/icons/store.png';
+    const icons = ['/icons/download.svg', '/icons/store.png', '/icons/bag.svg'];
+    const body = {
+      data: {
+        hasLastUpdated: false,
+        lastVersion: {
+          description: `<p>نسخه تازه</p><img src="${picture}" width="120">`,
+          items: icons.map((icon, index) => ({
+            title: `گزینه ${index}`,
+            icon,
+            url: 'https://dl.varzo.example/a.apk',
+          })),
+        },
+      },
+      success: true,
+      messages: [],
+    };
+    await device.page.selectOption('#scenario', 'custom');
+    await until(
+      () => device.page.inputValue('#custom-body'),
+      (text) => text.includes('hasLastUpdated'),
+    );
+    await device.page.fill('#custom-body', JSON.stringify(body));
+    const restarted = await device.now();
+    await device.page.click('#restart');
+
+    const since = (event: LoggedEvent) => event.time >= restarted;
+    const pictureLine =
+      `QEBUpdateAppDialogBox: the description's picture "${picture}" is not shown: the ` +
+      `description's policy "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'" ` +
+      'takes pictures from https: and data: addresses only';
+    await device.event((event) => since(event) && logged(pictureLine)(event));
+    const iconLines = icons.map(
+      (icon, index) =>
+        `QEBUpdateAppDialogBox: the icon of item ${index} did not load from "${icon}" ` +
+        `(Failed to load image from url: ${icon}); its tile ` +
+        'shows the error icon. It is a path, and only compact tiles put the asset host ' +
+        `(https://cdn.varzo.example) before a path: give this tile the whole address, such as ` +
+        `"https://cdn.varzo.example${icon}"`,
+    );
+    const iconLogged = (event: LoggedEvent) =>
+      since(event) && loggedStart('QEBUpdateAppDialogBox: the icon of item ')(event);
+    const lines = await until(
+      async () => (await device.events()).filter(iconLogged).map((event) => event.data),
+      (found) => found.length >= icons.length,
+    );
+    expect([...lines].sort()).toEqual(iconLines);
+    expect(await device.app.locator('[data-testid=item-icon-error]').count()).toBe(icons.length);
+    // The viewer shows them as developer log lines.
+    await device.page
+      .locator('#log .entry', { hasText: `developer log  ${pictureLine}` })
+      .waitFor();
+    await device.page.close();
+  });
 });

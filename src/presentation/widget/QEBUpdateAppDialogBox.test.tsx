@@ -229,6 +229,19 @@ describe('description', () => {
     expect(screen.getByTestId('description')).toHaveStyle({ height: 0 });
   });
 
+  it("logs a picture the description's policy keeps out, by the script's message", async () => {
+    const { platform } = await sheet({ description: '<img src="http://cdn.example/a.png">' });
+    await act(async () =>
+      nativeWebView.message('blocked picture: http://cdn.example/a.png', 'about:blank'),
+    );
+    expect(platform.devLog.lines).toEqual([
+      'QEBUpdateAppDialogBox: the description\'s picture "http://cdn.example/a.png" is not shown: ' +
+        "the description's policy \"default-src 'none'; img-src https: data:; style-src " +
+        "'unsafe-inline'\" takes pictures from https: and data: addresses only",
+    ]);
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+  });
+
   it('opens a tapped link through the external opener, never inside', async () => {
     const { platform } = await sheet({
       description: '<a href="https://varzo.example/new">new</a>',

@@ -8,7 +8,7 @@ export interface IconFailure {
   /** A compact tile puts the asset host before the item's icon; the others take it as it is. */
   compact: boolean;
   assetBaseUrl: string;
-  /** The platform's reason, where it gives one (a browser gives none). */
+  /** The image library's reason, where it gives one. */
   error: string | undefined;
 }
 
