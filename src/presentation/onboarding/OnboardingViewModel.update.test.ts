@@ -178,22 +178,14 @@ describe('the decision in the developer log', () => {
       'checkForUpdate: no offer (up to date)',
     ],
     ['hasLastUpdated true', async () => payload(true), 'checkForUpdate: no offer (up to date)'],
-    [
-      'no items',
-      async () => offerOf(false),
-      'checkForUpdate: optional offer, 0 items, one column',
-    ],
+    ['no items', async () => offerOf(false), 'checkForUpdate: optional offer, 0 items, one column'],
     [
       '0 items',
       async () => offerOf(false, 0),
       'checkForUpdate: optional offer, 0 items, two columns',
     ],
     ['1 item', async () => offerOf(true, 1), 'checkForUpdate: forced offer, 1 item, one column'],
-    [
-      '3 items',
-      async () => offerOf(true, 3),
-      'checkForUpdate: forced offer, 3 items, one column',
-    ],
+    ['3 items', async () => offerOf(true, 3), 'checkForUpdate: forced offer, 3 items, one column'],
     [
       '7 items',
       async () => offerOf(true, 7),
