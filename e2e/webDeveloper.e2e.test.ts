@@ -4,6 +4,7 @@ import { join } from 'path';
 import { demoSettings, projectRoot } from '../preview/demoSettings';
 import type { LoggedEvent } from '../preview/eventLog';
 import { starterShopPage } from '../preview/shop';
+import { openCustomAnswer } from './customAnswerPanel';
 import { Device, previewForThisFile, until } from './preview';
 
 const preview = previewForThisFile();
@@ -287,7 +288,6 @@ describe('the web developer: why an event did not arrive', () => {
   });
 
   it('says why a picture and the icons did not load: an http address, paths on one-column tiles', async () => {
-    const device = await openShop();
     const picture = 'http://cdn.varzo.example/icons/store.png';
     const icons = ['/icons/download.svg', '/icons/store.png', '/icons/bag.svg'];
     const body = {
@@ -305,14 +305,9 @@ describe('the web developer: why an event did not arrive', () => {
       success: true,
       messages: [],
     };
-    await device.page.selectOption('#scenario', 'custom');
-    await until(
-      () => device.page.inputValue('#custom-body'),
-      (text) => text.includes('hasLastUpdated'),
-    );
-    await device.page.fill('#custom-body', JSON.stringify(body));
+    const device = await openCustomAnswer(preview(), JSON.stringify(body));
     const restarted = await device.now();
-    await device.page.click('#restart');
+    await device.press('restart');
 
     const since = (event: LoggedEvent) => event.time >= restarted;
     const pictureLine =
