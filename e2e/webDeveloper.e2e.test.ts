@@ -182,7 +182,16 @@ describe('the web developer: why an event did not arrive', () => {
     expect(JSON.parse(copied)).toEqual(first);
 
     await device.page.selectOption('#log-kind', '');
-    expect((await shownLines(device)).length).toBeGreaterThan(1);
+    const all = await shownLines(device);
+    expect(all.length).toBeGreaterThan(1);
+    // Each line says what it is: the app's outputs by name, the other kinds in words.
+    expect(all).toContainEqual(
+      expect.stringMatching(/^[\d:.]+ {2}Crashlytics {2}collection enabled$/),
+    );
+    expect(all).toContainEqual(expect.stringMatching(/^[\d:.]+ {2}update decision {2}no offer /));
+    expect(await device.page.textContent('#log-kind option[value=log]')).toBe(
+      "the app's lines: developer log, debug print, Crashlytics",
+    );
     await device.page.click('#log-clear');
     expect(await shownLines(device)).toEqual([]);
     // What comes after the clear shows.

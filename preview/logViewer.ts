@@ -24,16 +24,16 @@ const kindLabels: Record<EventKind, string> = {
   openOutside: 'opened outside',
   appExit: 'app exit',
   permission: 'permission',
-  log: 'developer log and debug print',
+  log: "the app's lines: developer log, debug print, Crashlytics",
   versionCheck: 'version check',
   decision: 'update decision',
 };
 
 /**
- * The `log` kind's names are the app's two outputs: its line says which, and is then the
- * entry's whole text.
+ * The `log` kind's names are the app's outputs of lines: the viewer's line says which, and the
+ * entry's text follows.
  */
-const lineLabels = { log: 'developer log', debugPrint: 'debug print' };
+const lineLabels = { log: 'developer log', debugPrint: 'debug print', crashlytics: 'Crashlytics' };
 
 /** The log's tools and its list; `kinds` are the entry kinds the filter offers. */
 export function logViewerMarkup(kinds: readonly EventKind[]): string {
