@@ -29,6 +29,8 @@ describe('npm run android', () => {
   it('goes through the look for the SDK', () => {
     const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
     expect(scripts.android).toBe('bash .ci/with-node node scripts/runAndroid.js');
+    // Its lines send the reader there.
+    expect(readFileSync(join(root, 'README.md'), 'utf8')).toMatch(/^### The Android SDK$/m);
   });
 
   it.each([
