@@ -7,6 +7,7 @@ import { testSettings } from '../../../test/testSettings';
 import type { CapturePermission, PermissionStatus } from '../../platform/permissions/types';
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { bridgeScript } from './bridgeScript';
+import type { RenderProcessGone } from './RenderProcessRecovery';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { WebView } from './WebView';
 import type { WebViewController } from './WebViewController';
@@ -24,6 +25,7 @@ function callbacks() {
     finished: [] as string[],
     events: [] as unknown[],
     controllers: [] as WebViewController[],
+    gone: [] as RenderProcessGone[],
   };
   const props: Omit<WebViewProps, 'url'> = {
     onTapBack: () => void (calls.tapBack += 1),
@@ -33,6 +35,7 @@ function callbacks() {
     onPageFinished: (url) => void calls.finished.push(url),
     eventReceive: (args) => void calls.events.push(args),
     onWebViewCreated: (controller) => void calls.controllers.push(controller),
+    onRenderProcessGone: (gone) => void calls.gone.push(gone),
   };
   return { calls, props };
 }
