@@ -24,7 +24,7 @@ export class RenderProcessRecovery {
   constructor(
     private readonly devLog: DevLog,
     private readonly settings: LinkHostSettings,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** The URL the new web view opens; logs one line saying why. */
@@ -34,7 +34,9 @@ export class RenderProcessRecovery {
     const how = gone.didCrash ? 'crashed (didCrash true)' : 'was killed (didCrash false)';
     const head = `web view renderer ${how} while showing ${gone.url || 'no page'}; a new web view opens`;
     if (!this.onShopHosts(gone.url)) {
-      this.devLog.log(`${head} the start URL ${startUrl}: the page shown is not on the shop's hosts`);
+      this.devLog.log(
+        `${head} the start URL ${startUrl}: the page shown is not on the shop's hosts`,
+      );
       return startUrl;
     }
     if (this.deaths.length >= DEATHS_BEFORE_START_URL) {

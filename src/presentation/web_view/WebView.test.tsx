@@ -481,3 +481,101 @@ describe('WebView page bridge and callbacks', () => {
     expect(lines).toContain(' errorResponse: 404 Not Found https://www.varzo.example/b');
   });
 });
+
+describe('WebView whose renderer is gone', () => {
+  const shop = 'https://www.varzo.example/';
+  const product = 'https://www.varzo.example/product/12';
+  const dropped = (what: string) =>
+    `${what} dropped: this web view's renderer is gone; the web view that replaces it takes the next one`;
+
+  it.each<[string, boolean, string | null, RenderProcessGone]>([
+    ['killed by the system', false, product, { didCrash: false, url: product }],
+    ['crashed', true, product, { didCrash: true, url: product }],
+    ['showing no page', false, null, { didCrash: false, url: '' }],
+  ])('reports it once to the slot: %s', async (_case, didCrash, url, reported) => {
+    const { calls } = await show();
+    await act(async () => nativeWebView.renderProcessGone(didCrash, url));
+    expect(calls.gone).toEqual([reported]);
+  });
+
+  it('passes nothing on to the dead view: back key, pull-to-refresh, the controller', async () => {
+    nativeWebView.pagesBehind = 1;
+    const { calls } = await show();
+    await act(async () => nativeWebView.renderProcessGone(false, product));
+    expect(pressBack()).toBe(true);
+    await act(async () =>
+      (
+        screen.getByTestId('pull-to-refresh').props as {
+          refreshControl: { props: { onRefresh: () => void } };
+        }
+      ).refreshControl.props.onRefresh(),
+    );
+    const [controller] = calls.controllers;
+    expect(await controller!.canGoBack()).toBe(false);
+    controller!.goBack();
+    controller!.reload();
+    await settle();
+    expect(nativeWebView.callsOnDead).toEqual([]);
+    expect(nativeWebView.calls).toEqual([]);
+    expect(calls.tapBack).toBe(0);
+    expect(platform.devLog.lines).toEqual(
+      expect.arrayContaining(
+        ['back key', 'pull-to-refresh', 'canGoBack', 'goBack', 'reload'].map(dropped),
+      ),
+    );
+  });
+
+  it('drops the answer to a back press the dead view gave after its death', async () => {
+    nativeWebView.pagesBehind = 1;
+    const { calls } = await show();
+    await act(async () => {
+      pressBack();
+      nativeWebView.renderProcessGone(false, product);
+    });
+    await settle();
+    expect(nativeWebView.calls).toEqual(['canGoBack']);
+    expect(calls.tapBack).toBe(0);
+    expect(platform.devLog.lines).toContain(dropped('back key'));
+  });
+
+  it('denies the prompts pending on the dead view, and drops their later answers', async () => {
+    let answerDialog: (status: PermissionStatus) => void = () => undefined;
+    platform.permissions.locationAnswer = () => new Promise((resolve) => (answerDialog = resolve));
+    platform.permissions.captureAnswer = () => 'granted';
+    await show();
+    nativeWebView.prompt('permissionRequest', shop, 5, ['android.webkit.resource.VIDEO_CAPTURE']);
+    await settle();
+    nativeWebView.prompt('geolocation', shop, 6);
+    await settle();
+    await act(async () => nativeWebView.renderProcessGone(false, product));
+    answerDialog('granted');
+    await settle();
+    expect(nativeWebView.answers).toEqual([
+      {
+        identifier: 5,
+        allow: true,
+        retain: false,
+        resources: ['android.webkit.resource.VIDEO_CAPTURE'],
+      },
+      { identifier: 6, allow: false, retain: false, resources: [] },
+    ]);
+    expect(platform.devLog.lines).toEqual(
+      expect.arrayContaining([
+        `geolocation prompt 6 of ${shop} denied: its web view's renderer is gone`,
+        "prompt 6 answer dropped: it was denied when its web view's renderer died",
+      ]),
+    );
+  });
+
+  it('takes a second report of the same death as nothing new', async () => {
+    const { calls } = await show();
+    await act(async () => {
+      nativeWebView.renderProcessGone(false, product);
+      nativeWebView.renderProcessGone(true, product);
+    });
+    expect(calls.gone).toHaveLength(1);
+    expect(platform.devLog.lines).toContain(
+      'onRenderProcessGone ignored: this web view was already replaced',
+    );
+  });
+});

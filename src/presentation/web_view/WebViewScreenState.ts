@@ -117,10 +117,12 @@ export class WebViewScreenState {
   /** Answers only the prompts this web view still waits for. */
   private readonly liveAnswers: PromptAnswers = {
     answerGeolocationPrompt: (identifier, answer) => {
-      if (this.stillPending(identifier)) this.promptAnswers.answerGeolocationPrompt(identifier, answer);
+      if (this.stillPending(identifier))
+        this.promptAnswers.answerGeolocationPrompt(identifier, answer);
     },
     answerPermissionRequest: (identifier, resources) => {
-      if (this.stillPending(identifier)) this.promptAnswers.answerPermissionRequest(identifier, resources);
+      if (this.stillPending(identifier))
+        this.promptAnswers.answerPermissionRequest(identifier, resources);
     },
   };
 
