@@ -57,10 +57,12 @@ describe('a web view whose renderer the system killed, with the page time held',
     );
     expect(lines.map(({ data }) => data)).toEqual([reopened]);
 
-    // The bridge works on the new web view.
+    // The bridge and pull-to-refresh work on the new web view.
     await device.shop.locator('#send-metrix').click();
     const sent = await device.event((event) => event.kind === 'metrix' && event.name === 'k2v9q');
     expect(sent.data).toEqual({ product_id: '12', price: '1490000' });
+    await device.press('refresh');
+    await device.eventsMatching(finished(product), 3);
   });
 
   it("walks back through the new web view's history only, then closes the app", async () => {

@@ -56,7 +56,8 @@ export class BrowserFrame implements NativeWebViewHandle {
 
   /**
    * What Android does when the system kills the renderer to free memory: the page is gone (the
-   * frame goes blank and answers nothing more) and onRenderProcessGone is raised, not crashed.
+   * frame goes blank and answers nothing more) and onRenderProcessGone is raised, with didCrash
+   * false.
    */
   killRenderer(): void {
     if (this.dead) return;

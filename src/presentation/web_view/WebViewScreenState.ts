@@ -6,7 +6,6 @@ import type {
   WebViewMessage,
   WebViewMessageEvent,
   WebViewNavigationEvent,
-  WebViewNativeEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -15,13 +14,8 @@ import type { DevLog } from '../../platform/devLog/types';
 import type { Permissions } from '../../platform/permissions/types';
 import { parseBridgeMessage } from './bridgeScript';
 import { createWebViewController, type NativeWebViewHandle } from './createWebViewController';
-import {
-  answerNativePrompt,
-  denial,
-  isNativePrompt,
-  type NativePrompt,
-  type PromptAnswers,
-} from './nativePrompt';
+import { answerNativePrompt, isNativePrompt, type PromptAnswers } from './nativePrompt';
+import { PendingPrompts } from './PendingPrompts';
 import { isShopOrigin } from './shopOrigin';
 import { urlLoadingDecision } from './urlLoadingPolicy';
 import type { WebViewController } from './WebViewController';
@@ -31,8 +25,7 @@ type JavaScriptHandler = (args: unknown[]) => void;
 
 // The library declares didCrash alone; its Android code sends the view's state too, with the
 // address it showed (null when it showed none).
-type RenderProcessGoneDetail = WebViewRenderProcessGoneDetail &
-  Partial<Omit<WebViewNativeEvent, 'url'>> & { url?: string | null };
+type RenderProcessGoneDetail = WebViewRenderProcessGoneDetail & { url?: string | null };
 
 export interface ScreenSetters {
   setProgress: (progress: number) => void;
@@ -47,7 +40,7 @@ export class WebViewScreenState {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   // Once its renderer is gone the web view cannot be used: nothing reaches it any more.
   private gone = false;
-  private readonly pendingPrompts = new Map<number, NativePrompt>();
+  private readonly pendingPrompts: PendingPrompts;
   readonly nativeEvents: AndroidWebViewProps;
 
   constructor(
@@ -55,10 +48,11 @@ export class WebViewScreenState {
     private readonly setters: ScreenSetters,
     private readonly devLog: DevLog,
     private readonly permissions: Permissions,
-    private readonly promptAnswers: PromptAnswers,
+    promptAnswers: PromptAnswers,
     private readonly shopUrl: string,
   ) {
     this.props = props;
+    this.pendingPrompts = new PendingPrompts(promptAnswers, devLog);
     this.nativeEvents = this.makeNativeEvents();
   }
 
@@ -114,40 +108,13 @@ export class WebViewScreenState {
     };
   }
 
-  /** Answers only the prompts this web view still waits for. */
-  private readonly liveAnswers: PromptAnswers = {
-    answerGeolocationPrompt: (identifier, answer) => {
-      if (this.stillPending(identifier))
-        this.promptAnswers.answerGeolocationPrompt(identifier, answer);
-    },
-    answerPermissionRequest: (identifier, resources) => {
-      if (this.stillPending(identifier))
-        this.promptAnswers.answerPermissionRequest(identifier, resources);
-    },
-  };
-
-  private stillPending(identifier: number): boolean {
-    if (this.pendingPrompts.delete(identifier)) return true;
-    this.devLog.log(
-      `prompt ${identifier} answer dropped: it was denied when its web view's renderer died`,
-    );
-    return false;
-  }
-
   private renderProcessGone({ didCrash, url }: RenderProcessGoneDetail): void {
     if (this.gone) {
       this.devLog.log('onRenderProcessGone ignored: this web view was already replaced');
       return;
     }
     this.gone = true;
-    for (const prompt of this.pendingPrompts.values()) {
-      denial(prompt)(this.promptAnswers);
-      this.devLog.log(
-        `${prompt.permissionPrompt} prompt ${prompt.promptIdentifier} of ${prompt.url} denied: ` +
-          "its web view's renderer is gone",
-      );
-    }
-    this.pendingPrompts.clear();
+    this.pendingPrompts.denyAll();
     this.props.onRenderProcessGone({ didCrash, url: url ?? '' });
   }
 
@@ -202,8 +169,8 @@ export class WebViewScreenState {
 
   private message(event: WebViewMessage & { isMainFrame?: boolean }): void {
     if (isNativePrompt(event)) {
-      this.pendingPrompts.set(event.promptIdentifier, event);
-      void answerNativePrompt(event, this.shopUrl, this.permissions, this.liveAnswers);
+      this.pendingPrompts.hold(event);
+      void answerNativePrompt(event, this.shopUrl, this.permissions, this.pendingPrompts.live);
       return;
     }
     const message = parseBridgeMessage(event.data);
