@@ -87,6 +87,7 @@ ${phoneHtml}
   <fieldset><legend>Keys</legend>
     <button id="back">Back</button>
     <button id="refresh">Pull to refresh</button>
+    <button id="kill-renderer" data-testid="kill-renderer" title="As Android does to free memory: the web view's renderer is killed">Kill the web view's renderer</button>
     ${navigationModeHtml}
   </fieldset>
   ${logViewerMarkup(eventKinds)}
@@ -230,6 +231,7 @@ ${rawAnswerScript}
   };
   document.getElementById('back').onclick = function () { press({ previewPanel: 'back' }); };
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
+  document.getElementById('kill-renderer').onclick = function () { press({ previewPanel: 'killRenderer' }); };
 ${phoneScript}
 
 ${decisionBoxScript}

@@ -1,7 +1,7 @@
 /**
  * The browser preview's device: the preview server's event log, which the web twins report
- * to, and the device page's panel (links, back key, pull-to-refresh, system bars), which drives
- * the app.
+ * to, and the device page's panel (links, back key, pull-to-refresh, renderer kill, system
+ * bars), which drives the app.
  */
 
 export type PreviewEventKind =
@@ -25,6 +25,7 @@ export type PanelCommand =
   | { command: 'link'; link: string }
   | { command: 'back' }
   | { command: 'refresh' }
+  | { command: 'killRenderer' }
   | { command: 'systemBars'; heights: SystemBarHeights };
 
 let delivery: Promise<unknown> = Promise.resolve();
@@ -54,7 +55,9 @@ const isHeight = (value: unknown): value is number =>
 function panelCommandOf(data: unknown): PanelCommand | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { previewPanel, link, top, bottom } = data as Record<string, unknown>;
-  if (previewPanel === 'back' || previewPanel === 'refresh') return { command: previewPanel };
+  if (previewPanel === 'back' || previewPanel === 'refresh' || previewPanel === 'killRenderer') {
+    return { command: previewPanel };
+  }
   if (previewPanel === 'link' && typeof link === 'string') return { command: 'link', link };
   if (previewPanel === 'systemBars' && isHeight(top) && isHeight(bottom)) {
     return { command: 'systemBars', heights: { top, bottom } };
