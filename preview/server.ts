@@ -36,6 +36,8 @@ export interface PreviewServerOptions {
   webRoot: string;
   /** 0 for any free port. */
   port: number;
+  /** The other site's port; any free one unless given. */
+  otherSitePort?: number;
 }
 
 function send(response: ServerResponse, status: number, type: string, body: string | Buffer) {
@@ -172,7 +174,10 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     }),
   );
   origins.app = await listen(main, options.port);
-  origins.foreign = await listen(foreign, 0);
+  origins.foreign = await listen(foreign, options.otherSitePort ?? 0).catch((error: unknown) => {
+    main.close();
+    throw error;
+  });
 
   return {
     origin: origins.app,
