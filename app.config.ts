@@ -7,6 +7,7 @@ import path from 'path';
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withKeepRules } from './plugins/withKeepRules';
 import { withMetrix } from './plugins/withMetrix';
+import { withNoBackup } from './plugins/withNoBackup';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
 import { withRtlCapableViews } from './plugins/withRtlCapableViews';
@@ -113,7 +114,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ['android.hardware.camera', 'android.hardware.microphone'],
   );
   const withMetrixSdk = withMetrix(
-    withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
+    withNoBackup(
+      withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
+    ),
     { appId: settings.metrixAppId, apiKey: settings.metrixApiKey },
   );
   return withWebEngage(withMetrixSdk, { licenseCode: settings.webEngageLicenseCode });

@@ -50,6 +50,11 @@ describe('generated AndroidManifest.xml', () => {
     expect(launcher).toContain('android.intent.action.MAIN');
   });
 
+  it("keeps the app's data, the web view's session with it, out of backups", () => {
+    expect(manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+    expect(manifest).not.toMatch(/android:(fullBackupContent|dataExtractionRules)=/);
+  });
+
   it('allows no cleartext traffic', () => {
     expect(manifest).toMatch(/<application [^>]*android:usesCleartextTraffic="false"/);
   });
