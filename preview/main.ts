@@ -1,22 +1,26 @@
 import { rmSync } from 'fs';
 
+import { allowedHostsOf, allowedHostsSetting } from './allowedHosts';
 import { buildWebApp, newWebRoot } from './build';
 import { portProblem, previewPort } from './previewPort';
 import { startPreviewServer } from './server';
 
 /**
- * `npm run preview`: takes its port first, so that a port it cannot have stops it before the
- * build, then builds the app for the browser into a folder of its own and serves it.
+ * `npm run preview`: takes its port and its names first, so that a setting it cannot use stops
+ * it before the build, then builds the app for the browser into a folder of its own and serves it.
  */
 async function main(): Promise<void> {
   const startedAt = Date.now();
   const port = previewPort(process.env.PREVIEW_PORT);
+  const allowedHosts = allowedHostsOf(process.env[allowedHostsSetting]);
   const webRoot = newWebRoot();
   const removeBuild = () => rmSync(webRoot, { recursive: true, force: true });
   process.on('exit', removeBuild);
-  const server = await startPreviewServer({ webRoot, port }).catch((error: unknown) => {
-    throw portProblem(error, port);
-  });
+  const server = await startPreviewServer({ webRoot, port, allowedHosts }).catch(
+    (error: unknown) => {
+      throw portProblem(error, port);
+    },
+  );
   await buildWebApp(webRoot);
   console.log(`Preview: ${server.origin}/`);
   console.log(`(built and started in ${((Date.now() - startedAt) / 1000).toFixed(1)} s)`);
