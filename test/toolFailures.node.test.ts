@@ -27,7 +27,7 @@ function listening(port = 0): Promise<Server> {
 }
 
 describe('npm run preview', () => {
-  const preview = (port: string, env: NodeJS.ProcessEnv = {}) =>
+  const preview = (port: string, env: Record<string, string> = {}) =>
     runCommand([join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'preview/main.ts'], {
       ...process.env,
       PREVIEW_PORT: port,
