@@ -11,12 +11,11 @@ import { EventLog } from './eventLog';
 import { customAnswerOf } from './customAnswer';
 import { customPageLimitBytes, customPageRefusal } from './customPageCheck';
 import { scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
-import { hostRefusal } from './hostCheck';
 import { icon } from './icons';
 import { appPagePolicy, devicePagePolicy, newScriptNonce } from './pagePolicy';
 import { resetPath } from './panelState';
+import { requestRefusal } from './requestGuard';
 import { customShopPage, foreignPage, type ShopOrigins, shopPage, starterShopPage } from './shop';
-import { otherSiteRefusal } from './siteCheck';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,12 +69,12 @@ async function serveFile(root: string, path: string, response: ServerResponse): 
   }
 }
 
-async function listen(server: Server, port: number): Promise<number> {
+async function listen(server: Server, port: number): Promise<string> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
-  return (server.address() as AddressInfo).port;
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
 /** Starts the preview: one origin for the device page, the app, the shop and the gateway. */
@@ -192,25 +191,20 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     return serveFile(webRoot, path, response);
   };
 
-  const ports = { app: 0, foreign: 0 };
   /**
-   * Every answer is what its Content-Type says, and only requests to this site's own names are
-   * answered. The app's site also refuses what other sites' pages ask of it; the other site
-   * has nothing to change or read, and the shop's page frames it.
+   * Every answer is what its Content-Type says, and each site answers its own names only. The
+   * app's site also refuses what other sites' pages ask of it; the other site has nothing to
+   * change or read, and the shop's page, on the app's site, frames it.
    */
   const guarded =
-    (site: keyof typeof ports, handler: typeof route) =>
+    (site: keyof ShopOrigins, handler: typeof route) =>
     (request: IncomingMessage, response: ServerResponse) => {
       response.setHeader('X-Content-Type-Options', 'nosniff');
-      const refusal =
-        hostRefusal(request.headers.host, ports[site], options.allowedHosts ?? []) ??
-        (site === 'app'
-          ? otherSiteRefusal({
-              method: request.method ?? 'GET',
-              path: new URL(request.url ?? '/', 'http://preview').pathname,
-              headers: request.headers,
-            })
-          : undefined);
+      const refusal = requestRefusal(request, {
+        origin: origins[site],
+        allowedHosts: options.allowedHosts ?? [],
+        refusesOtherSites: site === 'app',
+      });
       if (refusal) {
         developerLog(refusal);
         return send(response, 403, 'text/plain; charset=utf-8', refusal);
@@ -229,10 +223,8 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       send(response, 200, contentTypes['.html']!, foreignPage(origins, bridgeName));
     }),
   );
-  ports.app = await listen(main, options.port);
-  ports.foreign = await listen(foreign, 0);
-  origins.app = `http://127.0.0.1:${ports.app}`;
-  origins.foreign = `http://127.0.0.1:${ports.foreign}`;
+  origins.app = await listen(main, options.port);
+  origins.foreign = await listen(foreign, 0);
 
   return {
     origin: origins.app,
