@@ -130,6 +130,16 @@ describe("requests that other sites' pages make", () => {
     expect(refusals).toEqual([answer.body]);
   });
 
+  it.each([true, false])(
+    "refuses another site's body unread (Content-Length: %p)",
+    async (declared) => {
+      const offered = 50 * 1024 * 1024;
+      const answer = await postEndlessBody(origin(), '/events', offered, declared, otherSite);
+      expect(answer.status).toBe(403);
+      expect(answer.sentBytes).toBeLessThan(offered);
+    },
+  );
+
   it('leaves the next answer, the custom page and the log as they were', async () => {
     await rawRequest(origin(), { path: '/app/' });
     await rawRequest(origin(), {

@@ -62,6 +62,7 @@ export function postEndlessBody(
   path: string,
   offeredBytes: number,
   declared: boolean,
+  headers: Record<string, string> = {},
 ): Promise<EndlessBodyAnswer> {
   const { port } = new URL(origin);
   const chunk = Buffer.alloc(64 * 1024, 'x');
@@ -79,6 +80,7 @@ export function postEndlessBody(
       headers: {
         'Content-Type': 'application/json',
         Authorization: '',
+        ...headers,
         ...(declared
           ? { 'Content-Length': String(offeredBytes) }
           : { 'Transfer-Encoding': 'chunked' }),
