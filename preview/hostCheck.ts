@@ -30,7 +30,8 @@ export function hostRefusal(
   if (host && loopbackNames.includes(host.name) && host.port === port) return undefined;
   if (host && addedHosts.includes(host.name)) return undefined;
   return (
-    `refused: Host ${JSON.stringify(header ?? '')} is not this preview's (127.0.0.1, localhost or [::1] at port ${port}); ` +
+    `refused: Host ${JSON.stringify(header ?? '')} is not this preview's ` +
+    `(127.0.0.1, localhost or [::1] at port ${port}); ` +
     `to serve another name, start the preview with ${allowedHostsSetting}=<name>`
   );
 }

@@ -44,7 +44,8 @@ export function otherSiteRefusal(request: RequestOrigin): string | undefined {
       ? !ownSites.includes(site)
       : origin !== undefined && !isOwnOrigin(origin, request.headers.host);
   if (!fromOtherSite || isLinkToDevicePage(request)) return undefined;
-  const seen = site !== undefined ? `Sec-Fetch-Site: ${site}` : `Origin: ${origin}`;
+  // The Origin as a string literal: whatever a page put there stays on one line.
+  const seen = site !== undefined ? `Sec-Fetch-Site: ${site}` : `Origin: ${JSON.stringify(origin)}`;
   return (
     `refused: ${request.method} ${request.path} came from another site's page (${seen}); ` +
     'other sites may only link to the device page'

@@ -122,7 +122,7 @@ describe("requests that other sites' pages make", () => {
     expect(answer.status).toBe(403);
     const seen = headers['Sec-Fetch-Site']
       ? `Sec-Fetch-Site: ${headers['Sec-Fetch-Site']}`
-      : `Origin: ${headers.Origin}`;
+      : `Origin: "${headers.Origin}"`;
     expect(answer.body).toBe(
       `refused: ${method} ${path} came from another site's page (${seen}); ` +
         'other sites may only link to the device page',
