@@ -93,11 +93,13 @@ export class EventLog {
 
 function droppedNotice(dropped: number, time: number): LoggedEvent {
   const { entries, bytes } = eventLogLimits;
+  const which =
+    dropped === 1 ? 'its oldest entry' : `its ${dropped.toLocaleString('en')} oldest entries`;
   return {
     kind: 'log',
     name: 'preview',
     data:
-      `the log dropped its ${dropped.toLocaleString('en')} oldest entries: it keeps the newest ` +
+      `the log dropped ${which}: it keeps the newest ` +
       `${entries.toLocaleString('en')} entries, ${bytes / (1024 * 1024)} MiB at most`,
     time,
   };

@@ -303,14 +303,20 @@ describe('the event log past its limits', () => {
 
   it('keeps 4 MiB of entries at most, and starts again whole after a clear', () => {
     const log = new EventLog();
+    // Each a little over 1 MiB: four of them pass the limit.
     const large = 'z'.repeat(1024 * 1024);
-    for (let count = 0; count < 5; count += 1) log.add(entry(`large ${count}`, large));
+    for (let count = 0; count < 4; count += 1) log.add(entry(`large ${count}`, large));
     expect(log.list().map((kept) => kept.name)).toEqual([
       'preview',
+      'large 1',
       'large 2',
       'large 3',
-      'large 4',
     ]);
+    expect(log.list()[0]?.data).toBe(
+      'the log dropped its oldest entry: it keeps the newest 2,000 entries, 4 MiB at most',
+    );
+    log.add(entry('large 4', large));
+    expect(log.list()[0]?.data).toMatch(/^the log dropped its 2 oldest entries: /);
     log.clear();
     log.add(entry('after'));
     expect(log.list()).toEqual([entry('after')]);
