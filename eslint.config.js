@@ -22,7 +22,7 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', 'android/*', 'ios/*', 'dist/*', '.expo/*', '.verify-android/*'],
   },
   {
-    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.js', 'tools/**/*.js', 'e2e/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,5 +1,5 @@
-// Two projects: the app's code under the React Native preset, and the tests
-// that need Node's own fetch to reach a real local server.
+// The app's code under the React Native preset, the tests that need Node's own fetch to
+// reach a real local server, and the tools' own tests.
 const nodeTests = '\\.node\\.test\\.ts$';
 // The scratch copy that `npm run verify:android` makes is not part of the sources.
 const scratch = '<rootDir>/.verify-android/';
@@ -19,6 +19,7 @@ module.exports = {
         scratch,
         '<rootDir>/e2e/',
         '<rootDir>/scripts/',
+        '<rootDir>/tools/',
       ],
       modulePathIgnorePatterns: [scratch],
     },
@@ -29,5 +30,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/test/**/*.node.test.ts'],
       modulePathIgnorePatterns: [scratch],
     },
+    // The tools' own tests, each with its package's config.
+    '<rootDir>/tools/bench/jest.config.js',
   ],
 };

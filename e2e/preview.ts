@@ -187,7 +187,9 @@ export class Device {
     return all.filter(matches);
   }
 
-  async press(button: 'back' | 'refresh' | 'restart' | 'send-link' | 'launch-link'): Promise<void> {
+  async press(
+    button: 'back' | 'refresh' | 'kill-renderer' | 'restart' | 'send-link' | 'launch-link',
+  ): Promise<void> {
     await this.page.click(`#${button}`);
   }
 

@@ -93,6 +93,7 @@ ${decisionBoxStyle}
   <fieldset><legend>Keys</legend>
     <button id="back">Back</button>
     <button id="refresh">Pull to refresh</button>
+    <button id="kill-renderer" data-testid="kill-renderer" title="As Android does to free memory: the web view's renderer is killed">Kill the web view's renderer</button>
   </fieldset>
   ${logViewerMarkup(eventKinds)}
 </div>
@@ -233,6 +234,7 @@ ${rawAnswerScript}
   };
   document.getElementById('back').onclick = function () { press({ previewPanel: 'back' }); };
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
+  document.getElementById('kill-renderer').onclick = function () { press({ previewPanel: 'killRenderer' }); };
 
 ${decisionBoxScript}
 ${panelStateScript}

@@ -43,7 +43,11 @@ function copyProject() {
   fs.mkdirSync(project, { recursive: true });
   for (const entry of fs.readdirSync(root)) {
     if (skipped.has(entry)) continue;
-    fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
+    // A tool's own node_modules (tools/*) is no part of the app's build.
+    fs.cpSync(path.join(root, entry), path.join(project, entry), {
+      recursive: true,
+      filter: (source) => path.basename(source) !== 'node_modules',
+    });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
 }

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 import type { AndroidWebViewProps } from 'react-native-webview/lib/WebViewTypes';
 
@@ -35,6 +35,11 @@ class NativeWebViewRecord {
   pagesBehind = 0;
   /** Thrown while rendering: a native view that cannot be made. */
   renderFailure: Error | undefined;
+  /** How many native views have been mounted; the latest is the one the props belong to. */
+  mounts = 0;
+  /** The mounts whose renderer is gone, and every call made on one of them after that. */
+  private readonly dead = new Set<number>();
+  callsOnDead: string[] = [];
 
   reset(): void {
     this.renders = 0;
@@ -46,6 +51,30 @@ class NativeWebViewRecord {
     this.exists = true;
     this.pagesBehind = 0;
     this.renderFailure = undefined;
+    this.mounts = 0;
+    this.dead.clear();
+    this.callsOnDead = [];
+  }
+
+  /** The handle of one mount: its calls are recorded, and noted when its renderer is gone. */
+  handle(mount: number): NativeWebViewHandle {
+    const record = (call: 'reload' | 'goBack' | 'canGoBack') => {
+      if (this.dead.has(mount)) this.callsOnDead.push(call);
+    };
+    return {
+      reload: () => {
+        record('reload');
+        this.calls.push('reload');
+      },
+      goBack: () => {
+        record('goBack');
+        this.goBack();
+      },
+      canGoBack: () => {
+        record('canGoBack');
+        return this.canGoBack();
+      },
+    };
   }
 
   /** Answered as the native web view does: from its history when asked, delivered later. */
@@ -118,6 +147,16 @@ class NativeWebViewRecord {
     this.fire('onMessage')({ nativeEvent: { ...this.page(url), ...frame, data } } as never);
   }
 
+  /**
+   * The renderer of the latest mount is gone, as the library's Android code reports it: the
+   * view's state with the address it showed (null when none) and whether it crashed.
+   */
+  renderProcessGone(didCrash: boolean, url: string | null): void {
+    this.dead.add(this.mounts);
+    const nativeEvent = { ...this.page(''), url, didCrash };
+    this.fire('onRenderProcessGone')({ nativeEvent } as never);
+  }
+
   /** A prompt our patch of the library forwards; answered through answerPermissionPrompt. */
   prompt(
     permissionPrompt: 'geolocation' | 'permissionRequest',
@@ -157,14 +196,9 @@ const LibraryWebViewDouble = forwardRef<NativeWebViewHandle | null, AndroidWebVi
   function LibraryWebViewDouble(props, ref) {
     nativeWebView.renders += 1;
     nativeWebView.props = props;
+    const [mount] = useState(() => (nativeWebView.mounts += 1));
     useImperativeHandle<NativeWebViewHandle | null, NativeWebViewHandle | null>(ref, () =>
-      nativeWebView.exists
-        ? {
-            reload: () => void nativeWebView.calls.push('reload'),
-            goBack: () => nativeWebView.goBack(),
-            canGoBack: () => nativeWebView.canGoBack(),
-          }
-        : null,
+      nativeWebView.exists ? nativeWebView.handle(mount) : null,
     );
     if (nativeWebView.renderFailure) throw nativeWebView.renderFailure;
     return <View testID="native-web-view" />;

@@ -52,6 +52,21 @@ describe('the release guide', () => {
     expect(readFileSync(join(root, 'README.md'), 'utf8')).toContain('(docs/release.md)');
     expect(readFileSync(join(root, 'docs', 'release.md'), 'utf8')).toContain('(links.md)');
   });
+
+  it('puts the Node of .nvmrc on PATH before each block that runs npx expo', () => {
+    const guide = readFileSync(join(root, 'docs', 'release.md'), 'utf8');
+    const blocks = guide
+      .split('```sh\n')
+      .slice(1)
+      .map((rest) => rest.split('```')[0]!);
+    const withExpo = blocks.filter((block) => block.includes('npx expo'));
+    expect(withExpo.length).toBeGreaterThan(0);
+    for (const block of withExpo) {
+      const lines = block.split('\n');
+      const first = lines.findIndex((line) => line.includes('npx expo'));
+      expect(lines.slice(0, first)).toContain('export PATH="$(bash .ci/node-path):$PATH"');
+    }
+  });
 });
 
 describe('app.config.ts in a release build', () => {

@@ -87,3 +87,29 @@ export function documentedToolchain(markdown: string): Toolchain {
   }
   return rows;
 }
+
+/** The SDK manager's packages for a build and an emulator of targetSdk, by the toolchain's versions. */
+export function sdkPackages(toolchain: Toolchain): string[] {
+  return [
+    'platform-tools',
+    'emulator',
+    `platforms;android-${toolchain.compileSdk}`,
+    `build-tools;${toolchain['build-tools']}`,
+    `ndk;${toolchain.NDK}`,
+    `system-images;android-${toolchain.targetSdk};google_apis;x86_64`,
+  ];
+}
+
+/** The quoted packages of a doc's one `sdkmanager "…" …` line. */
+export function documentedSdkPackages(markdown: string): string[] {
+  const lines = markdown.split('\n').filter((line) => line.startsWith('sdkmanager "'));
+  if (lines.length !== 1) throw new Error(`expected one sdkmanager line, found ${lines.length}`);
+  return [...lines[0]!.matchAll(/"([^"]*)"/g)].map((match) => match[1]!);
+}
+
+/** Every versioned SDK package a doc names anywhere, such as `ndk;27.1.12297006`. */
+export function namedSdkVersions(markdown: string): { kind: string; version: string }[] {
+  return [...markdown.matchAll(/\b(platforms;android-|build-tools;|ndk;|system-images;android-)(\d[\d.]*)/g)].map(
+    ([, kind, version]) => ({ kind: kind!, version: version! }),
+  );
+}

@@ -1,6 +1,7 @@
 /**
  * The browser preview's device: the preview server's event log, which the web twins report
- * to, and the device page's panel (links, back key, pull-to-refresh), which drives the app.
+ * to, and the device page's panel (links, back key, pull-to-refresh, renderer kill), which drives
+ * the app.
  */
 
 export type PreviewEventKind =
@@ -15,7 +16,10 @@ export type PreviewEventKind =
   | 'decision';
 
 export type PanelCommand =
-  { command: 'link'; link: string } | { command: 'back' } | { command: 'refresh' };
+  | { command: 'link'; link: string }
+  | { command: 'back' }
+  | { command: 'refresh' }
+  | { command: 'killRenderer' };
 
 let delivery: Promise<unknown> = Promise.resolve();
 
@@ -41,7 +45,9 @@ export function reportEvent(kind: PreviewEventKind, name: string, data: unknown 
 function panelCommandOf(data: unknown): PanelCommand | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { previewPanel, link } = data as { previewPanel?: unknown; link?: unknown };
-  if (previewPanel === 'back' || previewPanel === 'refresh') return { command: previewPanel };
+  if (previewPanel === 'back' || previewPanel === 'refresh' || previewPanel === 'killRenderer') {
+    return { command: previewPanel };
+  }
   if (previewPanel === 'link' && typeof link === 'string') return { command: 'link', link };
   return undefined;
 }

@@ -6,6 +6,7 @@ import { useObservable } from '../../base/observable/useObservable';
 import { BaseView } from '../../base/override_base/BaseView';
 import { useService } from '../../base/registry/RegistryContext';
 import { webViewUrl } from '../../utils/helpers/webViewUrl';
+import { useRenderProcessRecovery } from '../web_view/useRenderProcessRecovery';
 import { WebView } from '../web_view/WebView';
 import { LogoColumn } from '../widget/LogoColumn';
 import type { OnboardingViewModel } from './OnboardingViewModel';
@@ -57,9 +58,12 @@ function InitialPage({ controller }: { controller: OnboardingViewModel }) {
 
 function WebViewSlot({ controller }: { controller: OnboardingViewModel }) {
   const url = useObservable(webViewUrl());
+  // A web view whose renderer died is replaced by a new one (a new key), never used again.
+  const life = useRenderProcessRecovery(() => `${webViewUrl().value}${controller.addParameter()}`);
   return (
     <WebView
-      url={`${url}${controller.addParameter()}`}
+      key={life.key}
+      url={life.reopenUrl ?? `${url}${controller.addParameter()}`}
       onTapBack={controller.onTapBack}
       onProgress={controller.onProgress}
       openWebView={controller.openWebView}
@@ -67,6 +71,7 @@ function WebViewSlot({ controller }: { controller: OnboardingViewModel }) {
       onPageFinished={controller.onPageFinished}
       eventReceive={controller.eventReceive}
       onWebViewCreated={controller.onWebViewCreated}
+      onRenderProcessGone={life.onRenderProcessGone}
     />
   );
 }

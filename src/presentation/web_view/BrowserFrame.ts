@@ -33,6 +33,8 @@ function readable(window: Window): Window | undefined {
 export class BrowserFrame implements NativeWebViewHandle {
   // What the frame last showed or went to, for when its page is another site's.
   private lastUrl = '';
+  // Set when its renderer is killed: from then on the frame answers nothing.
+  private dead = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -44,10 +46,26 @@ export class BrowserFrame implements NativeWebViewHandle {
   start(): () => void {
     window.addEventListener('message', this.receive);
     this.frame.addEventListener('load', this.loaded);
-    return () => {
-      window.removeEventListener('message', this.receive);
-      this.frame.removeEventListener('load', this.loaded);
-    };
+    return this.stopListening;
+  }
+
+  private readonly stopListening = (): void => {
+    window.removeEventListener('message', this.receive);
+    this.frame.removeEventListener('load', this.loaded);
+  };
+
+  /**
+   * What Android does when the system kills the renderer to free memory: the page is gone (the
+   * frame goes blank and answers nothing more) and onRenderProcessGone is raised, with didCrash
+   * false.
+   */
+  killRenderer(): void {
+    if (this.dead) return;
+    const shown = this.state();
+    this.dead = true;
+    this.stopListening();
+    this.frame.contentWindow?.location.replace('about:blank');
+    this.events.onRenderProcessGone?.(synthetic({ ...shown, didCrash: false }));
   }
 
   reload(): void {
@@ -144,6 +162,7 @@ export class BrowserFrame implements NativeWebViewHandle {
 
   // Android asks the policy for new loads only, never for moves through the history.
   private navigate(event: NavigateEvent, isTopFrame: boolean): void {
+    if (this.dead) return;
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
     const request: ShouldStartLoadRequest = {
       ...this.state(),

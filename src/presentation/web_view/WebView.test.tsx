@@ -7,6 +7,7 @@ import { testSettings } from '../../../test/testSettings';
 import type { CapturePermission, PermissionStatus } from '../../platform/permissions/types';
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { bridgeScript } from './bridgeScript';
+import type { RenderProcessGone } from './RenderProcessRecovery';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
 import { WebView } from './WebView';
 import type { WebViewController } from './WebViewController';
@@ -24,6 +25,7 @@ function callbacks() {
     finished: [] as string[],
     events: [] as unknown[],
     controllers: [] as WebViewController[],
+    gone: [] as RenderProcessGone[],
   };
   const props: Omit<WebViewProps, 'url'> = {
     onTapBack: () => void (calls.tapBack += 1),
@@ -33,6 +35,7 @@ function callbacks() {
     onPageFinished: (url) => void calls.finished.push(url),
     eventReceive: (args) => void calls.events.push(args),
     onWebViewCreated: (controller) => void calls.controllers.push(controller),
+    onRenderProcessGone: (gone) => void calls.gone.push(gone),
   };
   return { calls, props };
 }
@@ -476,5 +479,103 @@ describe('WebView page bridge and callbacks', () => {
     expect(lines).toContain('onUpdateVisitedHistory: https://www.varzo.example/a');
     expect(lines.some((line) => line.startsWith('error: net::ERR_NAME_NOT_RESOLVED'))).toBe(true);
     expect(lines).toContain(' errorResponse: 404 Not Found https://www.varzo.example/b');
+  });
+});
+
+describe('WebView whose renderer is gone', () => {
+  const shop = 'https://www.varzo.example/';
+  const product = 'https://www.varzo.example/product/12';
+  const dropped = (what: string) =>
+    `${what} dropped: this web view's renderer is gone; the web view that replaces it takes the next one`;
+
+  it.each<[string, boolean, string | null, RenderProcessGone]>([
+    ['killed by the system', false, product, { didCrash: false, url: product }],
+    ['crashed', true, product, { didCrash: true, url: product }],
+    ['showing no page', false, null, { didCrash: false, url: '' }],
+  ])('reports it once to the slot: %s', async (_case, didCrash, url, reported) => {
+    const { calls } = await show();
+    await act(async () => nativeWebView.renderProcessGone(didCrash, url));
+    expect(calls.gone).toEqual([reported]);
+  });
+
+  it('passes nothing on to the dead view: back key, pull-to-refresh, the controller', async () => {
+    nativeWebView.pagesBehind = 1;
+    const { calls } = await show();
+    await act(async () => nativeWebView.renderProcessGone(false, product));
+    expect(pressBack()).toBe(true);
+    await act(async () =>
+      (
+        screen.getByTestId('pull-to-refresh').props as {
+          refreshControl: { props: { onRefresh: () => void } };
+        }
+      ).refreshControl.props.onRefresh(),
+    );
+    const [controller] = calls.controllers;
+    expect(await controller!.canGoBack()).toBe(false);
+    controller!.goBack();
+    controller!.reload();
+    await settle();
+    expect(nativeWebView.callsOnDead).toEqual([]);
+    expect(nativeWebView.calls).toEqual([]);
+    expect(calls.tapBack).toBe(0);
+    expect(platform.devLog.lines).toEqual(
+      expect.arrayContaining(
+        ['back key', 'pull-to-refresh', 'canGoBack', 'goBack', 'reload'].map(dropped),
+      ),
+    );
+  });
+
+  it('drops the answer to a back press the dead view gave after its death', async () => {
+    nativeWebView.pagesBehind = 1;
+    const { calls } = await show();
+    await act(async () => {
+      pressBack();
+      nativeWebView.renderProcessGone(false, product);
+    });
+    await settle();
+    expect(nativeWebView.calls).toEqual(['canGoBack']);
+    expect(calls.tapBack).toBe(0);
+    expect(platform.devLog.lines).toContain(dropped('back key'));
+  });
+
+  it('denies the prompts pending on the dead view, and drops their later answers', async () => {
+    let answerDialog: (status: PermissionStatus) => void = () => undefined;
+    platform.permissions.locationAnswer = () => new Promise((resolve) => (answerDialog = resolve));
+    platform.permissions.captureAnswer = () => 'granted';
+    await show();
+    nativeWebView.prompt('permissionRequest', shop, 5, ['android.webkit.resource.VIDEO_CAPTURE']);
+    await settle();
+    nativeWebView.prompt('geolocation', shop, 6);
+    await settle();
+    await act(async () => nativeWebView.renderProcessGone(false, product));
+    answerDialog('granted');
+    await settle();
+    expect(nativeWebView.answers).toEqual([
+      {
+        identifier: 5,
+        allow: true,
+        retain: false,
+        resources: ['android.webkit.resource.VIDEO_CAPTURE'],
+      },
+      { identifier: 6, allow: false, retain: false, resources: [] },
+    ]);
+    expect(platform.devLog.lines).toEqual(
+      expect.arrayContaining([
+        `geolocation prompt 6 of ${shop} denied: its web view's renderer is gone`,
+        "prompt 6 answer dropped: it was denied when its web view's renderer died",
+      ]),
+    );
+  });
+
+  it('takes a second report of the same death as nothing new', async () => {
+    const { calls } = await show();
+    await act(async () => {
+      nativeWebView.renderProcessGone(false, product);
+      nativeWebView.renderProcessGone(true, product);
+    });
+    expect(calls.gone).toHaveLength(1);
+    expect(platform.devLog.lines).toContain(
+      'onRenderProcessGone ignored: this web view was already replaced',
+    );
   });
 });

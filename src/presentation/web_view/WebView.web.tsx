@@ -64,7 +64,14 @@ export function WebView(props: WebViewProps) {
     const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, prompts);
     const stop = frame.start();
     screen.created(frame);
-    return stop;
+    // The device page's button stands in for the system reclaiming the renderer's memory.
+    const stopKills = onPanelCommand((command) => {
+      if (command.command === 'killRenderer') frame.killRenderer();
+    });
+    return () => {
+      stop();
+      stopKills();
+    };
   }, [screen, prompts]);
 
   useBackKey(useCallback(() => screen.back(), [screen]));

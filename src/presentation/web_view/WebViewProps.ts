@@ -1,3 +1,4 @@
+import type { RenderProcessGone } from './RenderProcessRecovery';
 import type { WebViewController } from './WebViewController';
 
 /** What the page gives the shop's web view: its start URL and the controller's callbacks. */
@@ -10,4 +11,6 @@ export interface WebViewProps {
   onPageFinished: (url: string) => void;
   eventReceive: (args: unknown) => void;
   onWebViewCreated: (controller: WebViewController) => void;
+  /** The web view is dead: the slot must drop it and mount a new one. */
+  onRenderProcessGone: (gone: RenderProcessGone) => void;
 }

@@ -7,6 +7,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { DevLog } from '../../platform/devLog/types';
@@ -14,12 +15,17 @@ import type { Permissions } from '../../platform/permissions/types';
 import { parseBridgeMessage } from './bridgeScript';
 import { createWebViewController, type NativeWebViewHandle } from './createWebViewController';
 import { answerNativePrompt, isNativePrompt, type PromptAnswers } from './nativePrompt';
+import { PendingPrompts } from './PendingPrompts';
 import { isShopOrigin } from './shopOrigin';
 import { urlLoadingDecision } from './urlLoadingPolicy';
 import type { WebViewController } from './WebViewController';
 import type { WebViewProps } from './WebViewProps';
 
 type JavaScriptHandler = (args: unknown[]) => void;
+
+// The library declares didCrash alone; its Android code sends the view's state too, with the
+// address it showed (null when it showed none).
+type RenderProcessGoneDetail = WebViewRenderProcessGoneDetail & { url?: string | null };
 
 export interface ScreenSetters {
   setProgress: (progress: number) => void;
@@ -32,6 +38,9 @@ export class WebViewScreenState {
   private props: WebViewProps;
   private controller: WebViewController | undefined;
   private readonly handlers = new Map<string, JavaScriptHandler>();
+  // Once its renderer is gone the web view cannot be used: nothing reaches it any more.
+  private gone = false;
+  private readonly pendingPrompts: PendingPrompts;
   readonly nativeEvents: AndroidWebViewProps;
 
   constructor(
@@ -39,10 +48,11 @@ export class WebViewScreenState {
     private readonly setters: ScreenSetters,
     private readonly devLog: DevLog,
     private readonly permissions: Permissions,
-    private readonly promptAnswers: PromptAnswers,
+    promptAnswers: PromptAnswers,
     private readonly shopUrl: string,
   ) {
     this.props = props;
+    this.pendingPrompts = new PendingPrompts(promptAnswers, devLog);
     this.nativeEvents = this.makeNativeEvents();
   }
 
@@ -52,7 +62,7 @@ export class WebViewScreenState {
 
   created(handle: NativeWebViewHandle | null): void {
     if (!handle) return;
-    this.controller = createWebViewController(handle, this.handlers);
+    this.controller = createWebViewController(this.whileAlive(handle), this.handlers);
     this.props.onWebViewCreated(this.controller);
     this.controller?.addJavaScriptHandler('metrix', (args) => {
       this.devLog.log(`args_js_handler: ${JSON.stringify(args)}`);
@@ -62,16 +72,50 @@ export class WebViewScreenState {
 
   back(): void {
     const controller = this.controller;
-    if (!controller) return;
+    if (!controller || !this.isAlive('back key')) return;
     void controller.canGoBack().then((canGoBack) => {
+      // Answered after the renderer died: that history is gone.
+      if (!this.isAlive('back key')) return;
       if (canGoBack) controller.goBack();
       else this.props.onTapBack();
     });
   }
 
   refresh(): void {
+    if (!this.isAlive('pull-to-refresh')) return;
     this.setters.setRefreshing(true);
     this.controller?.reload();
+  }
+
+  private isAlive(what: string): boolean {
+    if (!this.gone) return true;
+    this.devLog.log(
+      `${what} dropped: this web view's renderer is gone; the web view that replaces it takes the next one`,
+    );
+    return false;
+  }
+
+  /** The handle, cut off once the renderer is gone. */
+  private whileAlive(handle: NativeWebViewHandle): NativeWebViewHandle {
+    return {
+      reload: () => {
+        if (this.isAlive('reload')) handle.reload();
+      },
+      goBack: () => {
+        if (this.isAlive('goBack')) handle.goBack();
+      },
+      canGoBack: async () => this.isAlive('canGoBack') && handle.canGoBack(),
+    };
+  }
+
+  private renderProcessGone({ didCrash, url }: RenderProcessGoneDetail): void {
+    if (this.gone) {
+      this.devLog.log('onRenderProcessGone ignored: this web view was already replaced');
+      return;
+    }
+    this.gone = true;
+    this.pendingPrompts.denyAll();
+    this.props.onRenderProcessGone({ didCrash, url: url ?? '' });
   }
 
   private endRefreshing(): void {
@@ -118,12 +162,15 @@ export class WebViewScreenState {
         return decision.allow;
       },
       onMessage: ({ nativeEvent }: WebViewMessageEvent) => this.message(nativeEvent),
+      onRenderProcessGone: ({ nativeEvent }: { nativeEvent: RenderProcessGoneDetail }) =>
+        this.renderProcessGone(nativeEvent),
     };
   }
 
   private message(event: WebViewMessage & { isMainFrame?: boolean }): void {
     if (isNativePrompt(event)) {
-      void answerNativePrompt(event, this.shopUrl, this.permissions, this.promptAnswers);
+      this.pendingPrompts.hold(event);
+      void answerNativePrompt(event, this.shopUrl, this.permissions, this.pendingPrompts.live);
       return;
     }
     const message = parseBridgeMessage(event.data);

@@ -34,7 +34,8 @@ async function decide(prompt: NativePrompt, shopUrl: string, permissions: Permis
   return (answers: PromptAnswers) => answers.answerPermissionRequest(id, granted);
 }
 
-function denial({ permissionPrompt, promptIdentifier: id }: NativePrompt): Answer {
+/** The answer that denies a prompt, as a web view that goes away denies it. */
+export function denial({ permissionPrompt, promptIdentifier: id }: NativePrompt): Answer {
   return permissionPrompt === 'geolocation'
     ? (answers) => answers.answerGeolocationPrompt(id, { allow: false, retain: false })
     : (answers) => answers.answerPermissionRequest(id, []);

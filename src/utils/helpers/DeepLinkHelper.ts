@@ -1,7 +1,7 @@
 import { getSettings } from '../../config/settings';
-import type { Settings } from '../../config/settingsSchema';
 import type { DevLog } from '../../platform/devLog/types';
 import { parseUrl } from '../parseUrl';
+import { isShopHost, type LinkHostSettings } from './shopHosts';
 import { WebSiteValidation } from './WebSiteValidation';
 import { defaultStartUrl, trackingParameters, webViewUrl } from './webViewUrl';
 
@@ -9,8 +9,6 @@ const schemePrefix = 'zazivuveruz://home';
 const targetMarker = '?deeplink-url=';
 const appLinkMarker = '/zazivuveruz';
 const anyWebScheme = /^https?:\/\//i;
-
-export type LinkHostSettings = Pick<Settings, 'shopUrl' | 'extraLinkHosts'>;
 
 type TargetCheck = { target: string } | { refused: string };
 
@@ -61,7 +59,7 @@ export class DeepLinkHelper {
     const target = `https://${url.replace(anyWebScheme, '')}`;
     const host = parseUrl(target)?.hostname;
     if (host === undefined) return { refused: `${target} is not a URL` };
-    if (this.isAllowedHost(host)) return { target };
+    if (isShopHost(host, this.settings)) return { target };
     return {
       refused: `its host ${host} is neither the shop's host ${this.shopHost()}, a subdomain of it, nor an extra link host`,
     };
@@ -69,15 +67,5 @@ export class DeepLinkHelper {
 
   private shopHost(): string {
     return new URL(this.settings.shopUrl).hostname;
-  }
-
-  private isAllowedHost(host: string): boolean {
-    if (host.split('.').includes('')) return false;
-    const shopHost = this.shopHost();
-    return (
-      host === shopHost ||
-      host.endsWith(`.${shopHost}`) ||
-      this.settings.extraLinkHosts.some((extra) => extra.toLowerCase() === host)
-    );
   }
 }

@@ -1,12 +1,12 @@
 // Runs inside the engine being measured (Hermes or V8): times each path of the app's JSON against
 // the same engine's JSON.parse / JSON.stringify and prints one JSON line per row.
-import { compactJsonText, writeJson } from '../../src/utils/json/jsonText';
-import type { Metrix } from '../../src/platform/metrix/types';
-import { eventReceive } from '../../src/presentation/onboarding/eventReceive';
-import { parseJsonKeepingNumbers } from '../../src/utils/json/parseJsonKeepingNumbers';
-import { quoteNumbersToKeep } from '../../src/utils/json/parseWithBuiltIn';
-import { readJsonLosslessly } from '../../src/utils/json/readJsonLosslessly';
-import { MetrixEvent } from '../../src/utils/trackers/MetrixEvent';
+import { compactJsonText, writeJson } from '../../../src/utils/json/jsonText';
+import type { Metrix } from '../../../src/platform/metrix/types';
+import { eventReceive } from '../../../src/presentation/onboarding/eventReceive';
+import { parseJsonKeepingNumbers } from '../../../src/utils/json/parseJsonKeepingNumbers';
+import { quoteNumbersToKeep } from '../../../src/utils/json/parseWithBuiltIn';
+import { readJsonLosslessly } from '../../../src/utils/json/readJsonLosslessly';
+import { MetrixEvent } from '../../../src/utils/trackers/MetrixEvent';
 import { errorBody, pageEvent } from './events';
 
 declare const print: ((line: string) => void) | undefined;

@@ -1,10 +1,7 @@
-#!/usr/bin/env node
 // Evidence that the deep-link target check stays fast on long hostile texts, and of what the
 // pattern as written (and its single-repetition form) would cost instead.
-require('tsx/cjs');
-
-const { WebSiteValidation } = require('../src/utils/helpers/WebSiteValidation.ts');
-const { growing, onEachText } = require('./benchTiming');
+const { WebSiteValidation } = require('../../src/utils/helpers/WebSiteValidation.ts');
+const { growing, onEachText } = require('./timing');
 
 const literalPattern = /^(https?:\/\/)?([\da-z\.-]+)\.([a-z\.]{2,6})([\/\w \.-]*)*\/?$/i;
 const singleRepetition = /^(https?:\/\/)?([\da-z.-]+)\.([a-z.]{2,6})[/\w .-]*$/i;
@@ -25,22 +22,26 @@ const texts = {
   'host characters without a dot': (length) => fill('a-', length),
 };
 
-const validation = new WebSiteValidation();
-onEachText('WebSiteValidation.validate', (t) => validation.validate(t), texts, megabyte, [
-  'accepted',
-  'rejected',
-]);
+function benchUrlCheck() {
+  const validation = new WebSiteValidation();
+  onEachText('WebSiteValidation.validate', (t) => validation.validate(t), texts, megabyte, [
+    'accepted',
+    'rejected',
+  ]);
 
-growing(
-  'The pattern as written, on "a.bc", a run of "a" and a refused character',
-  (text) => literalPattern.test(text),
-  (length) => `a.bc${'a'.repeat(length - 5)}!`,
-  Array.from({ length: 20 }, (_, i) => 12 + 2 * i),
-);
+  growing(
+    'The pattern as written, on "a.bc", a run of "a" and a refused character',
+    (text) => literalPattern.test(text),
+    (length) => `a.bc${'a'.repeat(length - 5)}!`,
+    Array.from({ length: 20 }, (_, i) => 12 + 2 * i),
+  );
 
-growing(
-  'Its single-repetition form, on dots then a refused character',
-  (text) => singleRepetition.test(text),
-  texts['dots, then a character the pattern refuses'],
-  [1000, 2000, 4000, 8000, 16000, 32000, 64000],
-);
+  growing(
+    'Its single-repetition form, on dots then a refused character',
+    (text) => singleRepetition.test(text),
+    texts['dots, then a character the pattern refuses'],
+    [1000, 2000, 4000, 8000, 16000, 32000, 64000],
+  );
+}
+
+module.exports = { benchUrlCheck };

@@ -1,0 +1,27 @@
+#!/usr/bin/env node
+// `npm run bench`: the deep-link target check and the description's markup check on long hostile
+// texts (V8), then the page-event JSON paths on a Hermes VM and on V8. The VM is chosen and asked
+// for its version first, so that a wrong HERMES_VM fails before the minutes of the other rows.
+require('tsx/cjs');
+
+const { benchHtmlCheck } = require('./htmlCheck');
+const { chooseHermesVm, hermesVersion } = require('./hermesVm');
+const { benchJson } = require('./json');
+const { benchUrlCheck } = require('./urlCheck');
+
+async function main() {
+  const { vm, from } = chooseHermesVm();
+  const version = hermesVersion(vm);
+  console.log(
+    `Hermes VM: ${vm} (${from})\n  ${version.line}, HBC bytecode version: ${version.bytecode}\n`,
+  );
+  benchUrlCheck();
+  console.log('');
+  benchHtmlCheck();
+  await benchJson({ vm, version });
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error.message}`);
+  process.exit(1);
+});
