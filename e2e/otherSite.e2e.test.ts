@@ -73,12 +73,38 @@ async function framesOfThePreview(page: Page, origin: string): Promise<string[]>
   );
 }
 
+/** Another site's page that frames the device page and the app's page. */
+const framingPage = (preview: string) => `<!doctype html><html><body>
+<iframe id="device" src="${preview}/?update=forced"></iframe>
+<iframe id="app" src="${preview}/app/"></iframe>
+</body></html>`;
+
 describe("another site's page beside the preview", () => {
   let other: Awaited<ReturnType<typeof servePages>>;
   beforeAll(async () => {
     other = await servePages({ '/attack': { body: attackPage(preview().server.origin) } });
   });
   afterAll(async () => other?.close());
+
+  it("gets no frame of the device page or the app's page, even where the preview answers", async () => {
+    const { origin } = preview().server;
+    const attacker = await preview().context.newPage();
+    await attacker.route(`http://localhost:${new URL(other.origin).port}/framing`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: framingPage(origin) }),
+    );
+    // Fetched as a client that names no site, which the preview answers: the pages' own
+    // policy must keep them out of the frames.
+    await attacker.route(`${origin}/**`, async (route) =>
+      route.fulfill({ response: await route.fetch({ headers: { accept: 'text/html' } }) }),
+    );
+    await attacker.goto(`http://localhost:${new URL(other.origin).port}/framing`);
+    await attacker.waitForLoadState('load');
+    expect(await framesOfThePreview(attacker, origin)).toEqual([
+      'other: 0 app parts',
+      'other: 0 app parts',
+    ]);
+    await attacker.close();
+  });
 
   it.each([
     ['another port of 127.0.0.1', '127.0.0.1', 'same-site'],
