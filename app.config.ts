@@ -13,26 +13,47 @@ import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeat
 import { withRtlCapableViews } from './plugins/withRtlCapableViews';
 import { withWebEngage } from './plugins/withWebEngage';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
-import { assertReleaseSettings } from './src/config/releaseGuard';
-import { NO_ENV_FILE, noSettingsGiven, settingsFromEnv } from './src/config/settingsSchema';
+import { assertReleaseSettings, DemoSettingsInReleaseError } from './src/config/releaseGuard';
+import {
+  InvalidSettingsError,
+  NO_ENV_FILE,
+  noSettingsGiven,
+  settingsFromEnv,
+} from './src/config/settingsSchema';
 
 function demoSettings(projectRoot: string) {
   return parseEnvFiles([path.join(projectRoot, '.env.example')], { systemEnv: {} }).env;
 }
 
-export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+/**
+ * Stops the command with what to fix. A thrown error would come with the config's path and its
+ * stack, twice over. Written straight to stderr: the CLI may have silenced or queued console.error.
+ */
+function stopWith(message: string): never {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+function readSettings(projectRoot: string) {
   // Every command reads the settings the same way: the .env files, with the environment's
   // own variables winning over them. `expo export` reads its config before it loads .env.
   const fromFiles = parseProjectEnv(projectRoot, { silent: true });
-  if (noSettingsGiven(fromFiles.files, process.env)) {
-    // A thrown error would come with the config's path and its stack, twice over. Written
-    // straight to stderr: the CLI may have silenced or queued console.error.
-    process.stderr.write(`${NO_ENV_FILE}\n`);
-    process.exit(1);
-  }
+  if (noSettingsGiven(fromFiles.files, process.env)) stopWith(NO_ENV_FILE);
   const env = { ...fromFiles.env, ...process.env };
-  const settings = settingsFromEnv(env);
-  assertReleaseSettings(env, demoSettings(projectRoot));
+  try {
+    const settings = settingsFromEnv(env);
+    assertReleaseSettings(env, demoSettings(projectRoot));
+    return settings;
+  } catch (error) {
+    if (error instanceof InvalidSettingsError || error instanceof DemoSettingsInReleaseError) {
+      stopWith(error.message);
+    }
+    throw error;
+  }
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const settings = readSettings(projectRoot);
   const shopHost = new URL(settings.shopUrl).hostname;
 
   const base: ExpoConfig = {

@@ -76,7 +76,7 @@ describe('a custom answer of the gateway', () => {
       { items: 7, layout: 'compact' },
     ]);
     await device.page
-      .locator('#decision', { hasText: 'forced offer: 7 items, compact tiles and a last-item bar' })
+      .locator('#decision', { hasText: 'forced offer, 7 items, compact tiles and a last-item bar' })
       .waitFor();
     await device.page.close();
   });
@@ -119,14 +119,21 @@ describe('a custom answer of the gateway', () => {
 
 describe('offers by item count', () => {
   it.each<[string, string, string, string[], string]>([
-    ['0', 'none', 'twoColumn', [], 'two columns'],
-    ['2', 'text', 'twoColumn', Array<string>(2).fill('item-tile-twoColumn'), 'two columns'],
+    ['0', 'none', 'twoColumn', [], '0 items, two columns'],
+    ['1', 'html', 'oneColumn', ['item-tile-oneColumn'], '1 item, one column'],
+    [
+      '2',
+      'text',
+      'twoColumn',
+      Array<string>(2).fill('item-tile-twoColumn'),
+      '2 items, two columns',
+    ],
     [
       '9',
       'html',
       'compact',
       [...Array<string>(8).fill('item-tile-compact'), 'item-tile-lastItemBar'],
-      'compact tiles and a last-item bar',
+      '9 items, compact tiles and a last-item bar',
     ],
   ])(
     'items=%s, description=%s: the %s layout',
@@ -154,9 +161,13 @@ describe('offers by item count', () => {
         'optional offer',
         { items: Number(items), layout },
       ]);
-      await device.page
-        .locator('#decision', { hasText: `optional offer: ${items} items, ${shown}` })
-        .waitFor();
+      await device.page.locator('#decision', { hasText: `optional offer, ${shown}` }).waitFor();
+      // The panel and the developer log say it in the same words.
+      const line = await device.event(
+        (event) =>
+          event.kind === 'log' && String(event.data).startsWith('checkForUpdate: optional'),
+      );
+      expect(`checkForUpdate: ${await device.page.textContent('#decision')}`).toBe(line.data);
       await device.page.close();
     },
   );

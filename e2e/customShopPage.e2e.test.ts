@@ -35,7 +35,7 @@ describe('a shop page of your own', () => {
     await device.shop.locator('#mine-send').click();
     const sent = await device.event((event) => event.kind === 'metrix' && event.name === 'my7pg');
     expect(sent.data).toEqual({ from: 'my page', n: '3' });
-    await device.page.locator('#log', { hasText: 'metrix  my7pg' }).waitFor();
+    await device.page.locator('#log', { hasText: 'Metrix event  my7pg' }).waitFor();
     await device.page.close();
   });
 

@@ -1,12 +1,16 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { descriptionDocument } from '../src/presentation/widget/update_sheet/descriptionDocument';
 import {
+  BLOCKED_PICTURE_MESSAGE,
   DESCRIPTION_SCRIPT,
   SHEET_TAP_MESSAGE,
 } from '../src/presentation/widget/update_sheet/descriptionScript';
 import { launchChromium } from './chromium';
 import { eventually } from './eventually';
+import { until } from './preview';
 
 let browser: { context: BrowserContext; close: () => Promise<void> };
 let page: Page;
@@ -39,7 +43,10 @@ afterEach(async () => {
 });
 
 const documentAddress = 'http://description.test/';
-const heights = () => messages.filter((data) => data !== SHEET_TAP_MESSAGE).map(Number);
+const heights = () =>
+  messages
+    .filter((data) => data !== SHEET_TAP_MESSAGE && !data.startsWith(BLOCKED_PICTURE_MESSAGE))
+    .map(Number);
 
 /** The description in a view of the given size, its script run once it has loaded. */
 async function description(html: string, view: { width: number; height: number }) {
@@ -87,6 +94,37 @@ describe("the description's script in Chromium", () => {
     messages = [];
     await description(longText, { width: 600, height: 33 });
     expect(rotated).toBe(heights().at(-1));
+  });
+
+  it('names the pictures the policy keeps out, and only those', async () => {
+    const png = readFileSync(join(__dirname, '..', 'assets/images/icons/error.png'));
+    await page.route(/\.png$/, (route) => route.fulfill({ body: png, contentType: 'image/png' }));
+    const pictures = [
+      'http://cdn.test/a.png',
+      'https://cdn.test/b.png',
+      ' HTTPS://cdn.test/c.png',
+      `data:image/png;base64,${png.toString('base64')}`,
+      '/d.png',
+      '//cdn.test/e.png',
+    ];
+    const html = pictures.map((src, index) => `<img id="p${index}" src="${src}">`).join('');
+    await description(`${html}<img id="none">`, { width: 328, height: 200 });
+    // What Chromium drew under the policy, picture by picture.
+    const loaded = await until(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('img[src]'), (image) => {
+            const picture = image as HTMLImageElement;
+            return picture.complete ? picture.naturalWidth > 0 : null;
+          }),
+        ),
+      (drawn) => drawn.every((each) => each !== null),
+    );
+    expect(loaded).toEqual([false, true, true, true, false, false]);
+    const blocked = pictures.filter((_, index) => !loaded[index]);
+    expect(messages.filter((data) => data.startsWith(BLOCKED_PICTURE_MESSAGE))).toEqual(
+      blocked.map((src) => BLOCKED_PICTURE_MESSAGE + src),
+    );
   });
 
   it('hands on a tap that no link took, and leaves a link its own', async () => {

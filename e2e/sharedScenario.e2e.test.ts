@@ -25,7 +25,7 @@ describe('the panel in the page address', () => {
     await device.page.reload();
     expect(await choices(device.page)).toEqual(['forced', '3', 'text']);
     await device.page
-      .locator('#decision', { hasText: 'forced offer: 3 items, one column' })
+      .locator('#decision', { hasText: 'forced offer, 3 items, one column' })
       .waitFor();
     await device.app.getByText('فروشگاه دوم', { exact: true }).waitFor();
     await device.page.close();

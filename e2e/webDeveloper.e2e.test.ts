@@ -4,6 +4,7 @@ import { join } from 'path';
 import { demoSettings, projectRoot } from '../preview/demoSettings';
 import type { LoggedEvent } from '../preview/eventLog';
 import { starterShopPage } from '../preview/shop';
+import { openCustomAnswer } from './customAnswerPanel';
 import { Device, previewForThisFile, until } from './preview';
 
 const preview = previewForThisFile();
@@ -93,9 +94,26 @@ describe('the web developer: why an event did not arrive', () => {
     await until(
       () => shownLines(device),
       (lines) =>
-        lines.some((line) => line.endsWith(`log  log ${typo}`)) &&
-        lines.some((line) => line.endsWith(`log  log ${noSlug}`)),
+        lines.some((line) => line.endsWith(`  developer log  ${typo}`)) &&
+        lines.some((line) => line.endsWith(`  developer log  ${noSlug}`)),
     );
+    // The event's line keeps its three line breaks in the log; the viewer shows it without them.
+    const receive = await device.event(
+      (event) =>
+        loggedStart('MetrixEvent: eventReceive: receive: ')(event) &&
+        String(event.data).includes('n0slg'),
+    );
+    expect(String(receive.data).endsWith(' \n\n\n')).toBe(true);
+    const shown = device.page
+      .locator('#log .entry', { hasText: 'eventReceive: receive: ' })
+      .filter({ hasText: 'n0slg' });
+    expect(await shown.locator('span').textContent()).toMatch(
+      /^\d\d:\d\d:\d\d\.\d{3} {2}developer log {2}MetrixEvent: eventReceive: receive: \S.*\S$/,
+    );
+    await shown.locator('.copy').click();
+    await device.page
+      .locator('#log-copied', { hasText: 'Copied the developer log line as JSON.' })
+      .waitFor();
     await device.page.close();
   });
 
@@ -131,7 +149,7 @@ describe('the web developer: why an event did not arrive', () => {
       .waitFor();
 
     await device.page.selectOption('#log-kind', 'metrix');
-    await device.page.locator('#log .entry', { hasText: 'metrix  rjqyi' }).waitFor();
+    await device.page.locator('#log .entry', { hasText: 'Metrix event  rjqyi' }).waitFor();
     const tehranTime = (time: number) =>
       new Intl.DateTimeFormat('en-GB', {
         timeZone: 'Asia/Tehran',
@@ -141,7 +159,7 @@ describe('the web developer: why an event did not arrive', () => {
         hourCycle: 'h23',
       }).format(new Date(time)) + `.${String(time % 1000).padStart(3, '0')}`;
     const lineOf = (event: LoggedEvent) =>
-      `${tehranTime(event.time)}  metrix  ${event.name} ${JSON.stringify(event.data)}`;
+      `${tehranTime(event.time)}  Metrix event  ${event.name} ${JSON.stringify(event.data)}`;
     // The panel and /events each follow the restarted app on their own: compare them once
     // the panel has caught up with the entries /events holds.
     let metrix: LoggedEvent[] = [];
@@ -157,12 +175,23 @@ describe('the web developer: why an event did not arrive', () => {
     expect(lines[0]).toBe(lineOf(first));
 
     await device.page.locator('#log .entry .copy').first().click();
-    await device.page.locator('#log-copied', { hasText: 'Copied the metrix entry' }).waitFor();
+    await device.page
+      .locator('#log-copied', { hasText: `Copied the Metrix event "${first.name}" as JSON.` })
+      .waitFor();
     const copied = await device.page.evaluate(() => navigator.clipboard.readText());
     expect(JSON.parse(copied)).toEqual(first);
 
     await device.page.selectOption('#log-kind', '');
-    expect((await shownLines(device)).length).toBeGreaterThan(1);
+    const all = await shownLines(device);
+    expect(all.length).toBeGreaterThan(1);
+    // Each line says what it is: the app's outputs by name, the other kinds in words.
+    expect(all).toContainEqual(
+      expect.stringMatching(/^[\d:.]+ {2}Crashlytics {2}collection enabled$/),
+    );
+    expect(all).toContainEqual(expect.stringMatching(/^[\d:.]+ {2}update decision {2}no offer /));
+    expect(await device.page.textContent('#log-kind option[value=log]')).toBe(
+      "the app's lines: developer log, debug print, Crashlytics",
+    );
     await device.page.click('#log-clear');
     expect(await shownLines(device)).toEqual([]);
     // What comes after the clear shows.
@@ -264,6 +293,57 @@ describe('the web developer: why an event did not arrive', () => {
     expect(naturalWidth).toBe(pngWidth('assets/images/logo/full_logo.png'));
     expect(width).toBe(120);
     expect(height).toBeGreaterThan(0);
+    await device.page.close();
+  });
+
+  it('says why a picture and the icons did not load: an http address, paths on one-column tiles', async () => {
+    const picture = 'http://cdn.varzo.example/icons/store.png';
+    const icons = ['/icons/download.svg', '/icons/store.png', '/icons/bag.svg'];
+    const body = {
+      data: {
+        hasLastUpdated: false,
+        lastVersion: {
+          description: `<p>نسخه تازه</p><img src="${picture}" width="120">`,
+          items: icons.map((icon, index) => ({
+            title: `گزینه ${index}`,
+            icon,
+            url: 'https://dl.varzo.example/a.apk',
+          })),
+        },
+      },
+      success: true,
+      messages: [],
+    };
+    const device = await openCustomAnswer(preview(), JSON.stringify(body));
+    const restarted = await device.now();
+    await device.press('restart');
+
+    const since = (event: LoggedEvent) => event.time >= restarted;
+    const pictureLine =
+      `QEBUpdateAppDialogBox: the description's picture "${picture}" is not shown: the ` +
+      `description's policy "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'" ` +
+      'takes pictures from https: and data: addresses only';
+    await device.event((event) => since(event) && logged(pictureLine)(event));
+    const iconLines = icons.map(
+      (icon, index) =>
+        `QEBUpdateAppDialogBox: the icon of item ${index} did not load from "${icon}" ` +
+        `(Failed to load image from url: ${icon}); its tile ` +
+        'shows the error icon. It is a path, and only compact tiles put the asset host ' +
+        `(https://cdn.varzo.example) before a path: give this tile the whole address, such as ` +
+        `"https://cdn.varzo.example${icon}"`,
+    );
+    const iconLogged = (event: LoggedEvent) =>
+      since(event) && loggedStart('QEBUpdateAppDialogBox: the icon of item ')(event);
+    const lines = await until(
+      async () => (await device.events()).filter(iconLogged).map((event) => event.data),
+      (found) => found.length >= icons.length,
+    );
+    expect([...lines].sort()).toEqual(iconLines);
+    expect(await device.app.locator('[data-testid=item-icon-error]').count()).toBe(icons.length);
+    // The viewer shows them as developer log lines.
+    await device.page
+      .locator('#log .entry', { hasText: `developer log  ${pictureLine}` })
+      .waitFor();
     await device.page.close();
   });
 });

@@ -4,6 +4,8 @@
  * to the request's time limit, by the page's clock.
  */
 
+import { layoutWords } from '../src/presentation/onboarding/updateDecision';
+
 export const decisionBoxStyle = `
   #decision-box { flex: 1 1 100%; background: #fff; border: 1px solid #c8cbd0; border-radius: 6px; padding: 8px; display: grid; grid-template-columns: max-content 1fr; gap: 4px 8px; font-size: 13px; }
   #decision-box output { overflow-wrap: anywhere; }
@@ -18,11 +20,8 @@ export const decisionBoxHtml = `<div id="decision-box" aria-label="decision">
 
 /** Script: `showDecision(entries)` draws the box; `decisionNotSent(true)` blanks it. */
 export const decisionBoxScript = `
-  var layouts = {
-    oneColumn: 'one column',
-    twoColumn: 'two columns',
-    compact: 'compact tiles and a last-item bar',
-  };
+  // The developer log's words for the decision.
+  var layouts = ${JSON.stringify(layoutWords)};
   // A custom answer was refused: what the box shows belongs to a start before it.
   var notSent = false;
   var decisionEntries = [];
@@ -38,7 +37,8 @@ export const decisionBoxScript = `
   function decisionOf(decision, request, ended) {
     if (decision) {
       if (decision.name !== 'no offer') {
-        return decision.name + ': ' + decision.data.items + ' items, ' +
+        var items = decision.data.items;
+        return decision.name + ', ' + items + (items === 1 ? ' item, ' : ' items, ') +
           (layouts[decision.data.layout] || decision.data.layout);
       }
       var why = decision.data.reason + (decision.data.detail ? ': ' + decision.data.detail : '');

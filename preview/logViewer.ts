@@ -3,6 +3,8 @@
  * zone, with a filter by kind, a clear button and a copy button on every entry.
  */
 
+import type { eventKinds } from './eventLog';
+
 const style = `<style>
   #log-tools { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; font-size: 13px; }
   #log { background: #fff; border: 1px solid #c8cbd0; height: 360px; overflow: auto; font: 12px monospace; margin: 0; padding: 8px; }
@@ -11,9 +13,33 @@ const style = `<style>
   #log .copy { font-size: 11px; padding: 0 4px; flex: none; }
 </style>`;
 
+type EventKind = (typeof eventKinds)[number];
+
+/** What each kind of entry is, as the viewer names it. */
+const kindLabels: Record<EventKind, string> = {
+  analytics: 'Analytics event',
+  metrix: 'Metrix event',
+  webengage: 'WebEngage event',
+  activity: 'activity report',
+  openOutside: 'opened outside',
+  appExit: 'app exit',
+  permission: 'permission',
+  log: "the app's lines: developer log, debug print, Crashlytics",
+  versionCheck: 'version check',
+  decision: 'update decision',
+};
+
+/**
+ * The `log` kind's names are the app's outputs of lines: the viewer's line says which, and the
+ * entry's text follows.
+ */
+const lineLabels = { log: 'developer log', debugPrint: 'debug print', crashlytics: 'Crashlytics' };
+
 /** The log's tools and its list; `kinds` are the entry kinds the filter offers. */
-export function logViewerMarkup(kinds: readonly string[]): string {
-  const options = kinds.map((kind) => `<option value="${kind}">${kind}</option>`).join('');
+export function logViewerMarkup(kinds: readonly EventKind[]): string {
+  const options = kinds
+    .map((kind) => `<option value="${kind}">${kindLabels[kind]}</option>`)
+    .join('');
   return `${style}
 <div id="log-tools">
   <label>kind <select id="log-kind"><option value="">all</option>${options}</select></label>
@@ -44,9 +70,22 @@ export const logViewerScript = `
   var listed = [];
   var clearedAt = -Infinity;
   var shownKey = '';
+  var kindLabels = ${JSON.stringify(kindLabels)};
+  var lineLabels = ${JSON.stringify(lineLabels)};
+  function isLine(entry) {
+    return entry.kind === 'log' && lineLabels.hasOwnProperty(entry.name) && typeof entry.data === 'string';
+  }
+  // What the entry is: 'Metrix event "rjqyi"', 'developer log line'.
+  function entryTitle(entry) {
+    if (isLine(entry)) return lineLabels[entry.name] + ' line';
+    return (kindLabels[entry.kind] || entry.kind) + ' "' + entry.name + '"';
+  }
   function logLine(entry) {
+    var at = clock.format(new Date(entry.time)) + '  ';
+    // A line's trailing line breaks stay in /events and in a copy; shown, they are only blank.
+    if (isLine(entry)) return at + lineLabels[entry.name] + '  ' + entry.data.trimEnd();
     var data = entry.data === null ? '' : ' ' + (typeof entry.data === 'string' ? entry.data : JSON.stringify(entry.data));
-    return clock.format(new Date(entry.time)) + '  ' + entry.kind + '  ' + entry.name + data;
+    return at + (kindLabels[entry.kind] || entry.kind) + '  ' + entry.name + data;
   }
   function renderLog() {
     listed = allEntries.filter(function (entry) {
@@ -87,7 +126,7 @@ export const logViewerScript = `
     if (index === undefined) return;
     var entry = listed[Number(index)];
     navigator.clipboard.writeText(JSON.stringify(entry)).then(function () {
-      logCopied.textContent = 'Copied the ' + entry.kind + ' entry "' + entry.name + '" as JSON.';
+      logCopied.textContent = 'Copied the ' + entryTitle(entry) + ' as JSON.';
     }, function (error) {
       logCopied.textContent = 'Not copied: ' + error.message;
     });

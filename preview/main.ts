@@ -2,7 +2,7 @@ import { rmSync } from 'fs';
 
 import { allowedHostsOf, allowedHostsSetting } from './allowedHosts';
 import { buildWebApp, newWebRoot } from './build';
-import { portProblem, previewPort } from './previewPort';
+import { otherSitePort, portProblem, previewPort } from './previewPort';
 import { startPreviewServer } from './server';
 
 /**
@@ -12,17 +12,22 @@ import { startPreviewServer } from './server';
 async function main(): Promise<void> {
   const startedAt = Date.now();
   const port = previewPort(process.env.PREVIEW_PORT);
+  const otherPort = otherSitePort(process.env.PREVIEW_OTHER_SITE_PORT, port);
   const allowedHosts = allowedHostsOf(process.env[allowedHostsSetting]);
   const webRoot = newWebRoot();
   const removeBuild = () => rmSync(webRoot, { recursive: true, force: true });
   process.on('exit', removeBuild);
-  const server = await startPreviewServer({ webRoot, port, allowedHosts }).catch(
-    (error: unknown) => {
-      throw portProblem(error, port);
-    },
-  );
+  const server = await startPreviewServer({
+    webRoot,
+    port,
+    otherSitePort: otherPort,
+    allowedHosts,
+  }).catch((error: unknown) => {
+    throw portProblem(error, { PREVIEW_PORT: port, PREVIEW_OTHER_SITE_PORT: otherPort });
+  });
   await buildWebApp(webRoot);
   console.log(`Preview: ${server.origin}/`);
+  console.log(`Other site (framed in the demo shop's home page): ${server.foreignOrigin}/foreign/`);
   console.log(`(built and started in ${((Date.now() - startedAt) / 1000).toFixed(1)} s)`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

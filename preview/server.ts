@@ -39,6 +39,8 @@ export interface PreviewServerOptions {
   webRoot: string;
   /** 0 for any free port. */
   port: number;
+  /** The other site's port; any free one unless given. */
+  otherSitePort?: number;
   /** Names served besides the loopback ones (PREVIEW_ALLOWED_HOSTS). */
   allowedHosts?: readonly string[];
   /** Hears a line for every request the preview refuses; the console's by default. */
@@ -224,7 +226,10 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     }),
   );
   origins.app = await listen(main, options.port);
-  origins.foreign = await listen(foreign, 0);
+  origins.foreign = await listen(foreign, options.otherSitePort ?? 0).catch((error: unknown) => {
+    main.close();
+    throw error;
+  });
 
   return {
     origin: origins.app,

@@ -161,7 +161,9 @@ const fields = tableAfter('### Fields').map(([field, type, absent, used]) => ({
   use: used!.split(':')[0]!.split(' ')[0]!,
 }));
 const base = JSON.parse(
-  examples.find(({ decision }) => decision === 'forced offer, 5 items, compact layout')!.body,
+  examples.find(
+    ({ decision }) => decision === 'forced offer, 5 items, compact tiles and a last-item bar',
+  )!.body,
 ) as unknown;
 
 beforeEach(() => nativeWebView.reset());

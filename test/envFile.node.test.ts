@@ -9,6 +9,7 @@ import { readEnvFile } from './testSettings';
 const root = join(__dirname, '..');
 const expoBin = join(root, 'node_modules', '.bin', 'expo');
 const demo = readEnvFile(join(root, '.env.example'));
+const HOW_TO_SET = 'add it to .env or the environment (.env.example lists every setting)';
 
 // A project folder of its own, so that a developer's .env in the checkout cannot count.
 let project: string;
@@ -83,10 +84,26 @@ describe('the settings of a command', () => {
     expect(JSON.parse(result.stdout).extra.settings.shopUrl).toBe(demo.APP_SHOP_URL);
   });
 
-  it('from the environment with some settings missing, name those', async () => {
+  it('from the environment with some settings missing, name those, once each', async () => {
     const result = await readConfig({ APP_SHOP_URL: demo.APP_SHOP_URL! });
     expect(result.ok).toBe(false);
-    expect(result.stderr).toContain('APP_GATEWAY_URL: must be an https origin');
-    expect(result.stderr).not.toContain('no .env');
+    const lines = result.stderr.trimEnd().split('\n');
+    const missing = Object.keys(demo).filter(
+      (name) => name !== 'APP_SHOP_URL' && name !== 'APP_LINK_EXTRA_HOSTS',
+    );
+    expect(lines).toEqual(missing.map((name) => `${name} is not set: ${HOW_TO_SET}`));
+  });
+
+  it('from a .env without the shop URL, say only that, with no stack', async () => {
+    const { APP_SHOP_URL: _unused, ...rest } = demo;
+    writeFileSync(
+      join(project, '.env'),
+      Object.entries(rest)
+        .map(([name, value]) => `${name}=${value}`)
+        .join('\n'),
+    );
+    const result = await readConfig({});
+    expect(result.ok).toBe(false);
+    expect(result.stderr).toBe(`APP_SHOP_URL is not set: ${HOW_TO_SET}\n`);
   });
 });

@@ -27,12 +27,14 @@ function listening(port = 0): Promise<Server> {
 }
 
 describe('npm run preview', () => {
-  const preview = (port: string, env: Record<string, string> = {}) =>
+  const preview = (port: string, otherSitePort = '', env: Record<string, string> = {}) =>
     runCommand([join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'preview/main.ts'], {
       ...process.env,
       PREVIEW_PORT: port,
+      PREVIEW_OTHER_SITE_PORT: otherSitePort,
       ...env,
     });
+  const ports = (port: number) => ({ PREVIEW_PORT: port, PREVIEW_OTHER_SITE_PORT: 0 });
 
   it.each([
     ['', 8090],
@@ -56,7 +58,9 @@ describe('npm run preview', () => {
   );
 
   it('with a PREVIEW_ALLOWED_HOSTS entry that is not a name, says what to write, before the build', async () => {
-    const result = await preview('0', { PREVIEW_ALLOWED_HOSTS: 'devbox.local,devbox.local:8090' });
+    const result = await preview('0', '', {
+      PREVIEW_ALLOWED_HOSTS: 'devbox.local,devbox.local:8090',
+    });
     expect(result).toEqual({
       code: 1,
       stdout: '',
@@ -68,11 +72,11 @@ describe('npm run preview', () => {
 
   it('on a port this user may not take, says what to do; other failures pass as they are', () => {
     const refused = Object.assign(new Error('listen EACCES'), { code: 'EACCES' });
-    expect(String(portProblem(refused, 80))).toBe(
+    expect(String(portProblem(refused, ports(80)))).toBe(
       'PreviewPortError: port 80 needs privileges this user lacks: set PREVIEW_PORT to another port, or PREVIEW_PORT=0 for any free port',
     );
     const other = new Error('disk full');
-    expect(portProblem(other, 80)).toBe(other);
+    expect(portProblem(other, ports(80))).toBe(other);
   });
 
   it('with its port taken, says so in one line, before the build', async () => {
@@ -84,6 +88,40 @@ describe('npm run preview', () => {
         code: 1,
         stdout: '',
         stderr: `port ${port} is taken: set PREVIEW_PORT to another port, or PREVIEW_PORT=0 for any free port\n`,
+      });
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
+  });
+
+  it.each(['abc', '65536'])(
+    'with PREVIEW_OTHER_SITE_PORT=%p, says in one line how to choose it, before the build',
+    async (value) => {
+      expect(await preview('0', value)).toEqual({
+        code: 1,
+        stdout: '',
+        stderr: `PREVIEW_OTHER_SITE_PORT=${value} is not a port: set a whole number from 1 to 65535, or 0 for any free port\n`,
+      });
+    },
+  );
+
+  it("refuses the preview's own port for the other site, before the build", async () => {
+    expect(await preview('8095', '8095')).toEqual({
+      code: 1,
+      stdout: '',
+      stderr:
+        "PREVIEW_OTHER_SITE_PORT=8095 is the preview's own port: the other site needs a port of its own (or 0 for any free port)\n",
+    });
+  });
+
+  it("with the other site's port taken, names that setting, before the build", async () => {
+    const taken = await listening();
+    try {
+      const { port } = taken.address() as AddressInfo;
+      expect(await preview('0', String(port))).toEqual({
+        code: 1,
+        stdout: '',
+        stderr: `port ${port} is taken: set PREVIEW_OTHER_SITE_PORT to another port, or PREVIEW_OTHER_SITE_PORT=0 for any free port\n`,
       });
     } finally {
       await new Promise((resolve) => taken.close(resolve));

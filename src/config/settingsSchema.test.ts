@@ -1,5 +1,5 @@
 import { readEnvFile } from '../../test/testSettings';
-import { settingsFromEnv } from './settingsSchema';
+import { InvalidSettingsError, settingsFromEnv, settingVariables } from './settingsSchema';
 
 const demoEnv = readEnvFile(`${__dirname}/../../.env.example`);
 
@@ -32,8 +32,29 @@ describe('settingsFromEnv', () => {
     );
   });
 
-  it('names a missing setting', () => {
-    const { APP_ASSET_URL: _unused, ...rest } = demoEnv;
-    expect(() => settingsFromEnv(rest)).toThrow(/APP_ASSET_URL/);
+  const required = Object.values(settingVariables).filter(
+    (name) => name !== 'APP_LINK_EXTRA_HOSTS',
+  );
+
+  it.each(required)('says that %s is not set, and nothing else', (name) => {
+    const { [name]: _unused, ...rest } = demoEnv;
+    expect(() => settingsFromEnv(rest)).toThrow(
+      new InvalidSettingsError(
+        `${name} is not set: add it to .env or the environment (.env.example lists every setting)`,
+      ),
+    );
+  });
+
+  it('names every setting to fix, one a line: those not set first', () => {
+    const { APP_SHOP_URL: _shop, ...rest } = demoEnv;
+    expect(() => settingsFromEnv({ ...rest, APP_CLIENT_ID: 'short' })).toThrow(
+      'APP_SHOP_URL is not set: add it to .env or the environment (.env.example lists every setting)\n' +
+        'Invalid build setting APP_CLIENT_ID: must be exactly nine characters',
+    );
+  });
+
+  it('takes no extra link hosts when the variable is left out', () => {
+    const { APP_LINK_EXTRA_HOSTS: _unused, ...rest } = demoEnv;
+    expect(settingsFromEnv(rest).extraLinkHosts).toEqual([]);
   });
 });

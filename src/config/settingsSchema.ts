@@ -72,13 +72,21 @@ function listOf(text: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
-/** The issue with the environment variable to fix in front. */
-function describeIssue(issue: z.core.$ZodIssue): string {
+/** The environment variable behind an issue's setting. */
+function variableOf(issue: z.core.$ZodIssue): string {
   const path = issue.path
     .map(String)
     .filter((part) => !/^\d+$/.test(part))
     .join('.');
-  return `${settingVariables[path as keyof typeof settingVariables] ?? path}: ${issue.message}`;
+  return settingVariables[path as keyof typeof settingVariables] ?? path;
+}
+
+/** The one setting that may be left out: no extra hosts. */
+const OPTIONAL_VARIABLE: string = settingVariables.extraLinkHosts;
+
+/** What to do about a variable that nothing sets. */
+function notSetLine(name: string): string {
+  return `${name} is not set: add it to .env or the environment (.env.example lists every setting)`;
 }
 
 /** What to do when no `.env` file and no variable of the environment gives any setting. */
@@ -122,9 +130,13 @@ export function settingsFromEnv(env: Env): Settings {
     extraLinkHosts: listOf(env[settingVariables.extraLinkHosts]),
   };
   const result = settingsSchema.safeParse(candidate);
-  if (!result.success) {
-    const lines = result.error.issues.map(describeIssue);
-    throw new InvalidSettingsError(`Invalid build setting ${lines.join('; ')}`);
-  }
-  return result.data;
+  if (result.success) return result.data;
+  // A variable that is not there has one thing to say about it, whatever its rule would want.
+  const notSet: string[] = Object.values(settingVariables).filter(
+    (name) => env[name] === undefined && name !== OPTIONAL_VARIABLE,
+  );
+  const invalid = result.error.issues
+    .filter((issue) => !notSet.includes(variableOf(issue)))
+    .map((issue) => `Invalid build setting ${variableOf(issue)}: ${issue.message}`);
+  throw new InvalidSettingsError([...notSet.map(notSetLine), ...invalid].join('\n'));
 }

@@ -43,6 +43,10 @@ describe('decisionEntry', () => {
       { kind: 'decision', name: 'forced offer', data: { items: 7, layout: 'compact' } },
     ],
     [
+      { offer: 'optional', items: 1, layout: 'oneColumn' },
+      { kind: 'decision', name: 'optional offer', data: { items: 1, layout: 'oneColumn' } },
+    ],
+    [
       { offer: 'optional', items: 0, layout: 'twoColumn' },
       { kind: 'decision', name: 'optional offer', data: { items: 0, layout: 'twoColumn' } },
     ],
@@ -97,7 +101,11 @@ describe('decisionEntry', () => {
   it.each([
     'onPageFinished: https://www.varzo.example/',
     'checkForUpdate: no offer',
-    'checkForUpdate: forced offer, many items, compact layout',
+    'checkForUpdate: forced offer, many items, compact tiles and a last-item bar',
+    'checkForUpdate: forced offer, 1 items, one column',
+    'checkForUpdate: forced offer, 3 item, one column',
+    'checkForUpdate: forced offer, 3 items, three columns',
+    'checkForUpdate: forced offer, 7 items, compact layout',
     ' checkForUpdate: no offer (failure)',
   ])('finds no decision in %j', (line) => {
     expect(decisionEntry(line)).toBeUndefined();

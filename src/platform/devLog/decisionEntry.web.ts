@@ -1,7 +1,9 @@
+import { layoutWords, updateDecisionLine } from '../../presentation/onboarding/updateDecision';
+import type { GridKind } from '../../presentation/widget/update_sheet/UpdateItemsLayout';
 import type { PreviewEventKind } from '../previewDevice.web';
 
 const noOffer = /^checkForUpdate: no offer \(([a-z ]+)(?:: (.+))?\)$/;
-const offer = /^checkForUpdate: (optional|forced) offer, (\d+) items, (\w+) layout$/;
+const offer = /^checkForUpdate: (optional|forced) offer, (\d+) items?, (.+)$/;
 const request = /^checkForUpdate: request (\S+) (\S+), body: (.*), time limit (\d+) (s|ms)$/;
 const answer = /^checkForUpdate: answer HTTP (\d+), (\d+) bytes$/;
 const noAnswer = /^checkForUpdate: no answer: (.+)$/;
@@ -30,16 +32,28 @@ function requestEntry([, method, url, body, limit, unit]: RegExpExecArray): Entr
   };
 }
 
-const readers: [RegExp, (match: RegExpExecArray) => Entry][] = [
+const layoutOfWords = new Map(
+  Object.entries(layoutWords).map(([layout, words]) => [words, layout as GridKind]),
+);
+
+function offerEntry(match: RegExpExecArray): Entry | undefined {
+  const [line, offer, items, words] = match as unknown as [
+    string,
+    'optional' | 'forced',
+    string,
+    string,
+  ];
+  const layout = layoutOfWords.get(words);
+  if (layout === undefined) return undefined;
+  const decision = { offer, items: Number(items), layout };
+  // `1 item` and `7 items`, never another count word.
+  if (updateDecisionLine(decision) !== line) return undefined;
+  return { kind: 'decision', name: `${offer} offer`, data: { items: decision.items, layout } };
+}
+
+const readers: [RegExp, (match: RegExpExecArray) => Entry | undefined][] = [
   [noOffer, noOfferEntry],
-  [
-    offer,
-    ([, kind, items, layout]) => ({
-      kind: 'decision',
-      name: `${kind} offer`,
-      data: { items: Number(items), layout: layout! },
-    }),
-  ],
+  [offer, offerEntry],
   [request, requestEntry],
   [
     answer,

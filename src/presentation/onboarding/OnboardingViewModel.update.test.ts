@@ -178,30 +178,23 @@ describe('the decision in the developer log', () => {
       'checkForUpdate: no offer (up to date)',
     ],
     ['hasLastUpdated true', async () => payload(true), 'checkForUpdate: no offer (up to date)'],
-    [
-      'no items',
-      async () => offerOf(false),
-      'checkForUpdate: optional offer, 0 items, oneColumn layout',
-    ],
+    ['no items', async () => offerOf(false), 'checkForUpdate: optional offer, 0 items, one column'],
     [
       '0 items',
       async () => offerOf(false, 0),
-      'checkForUpdate: optional offer, 0 items, twoColumn layout',
+      'checkForUpdate: optional offer, 0 items, two columns',
     ],
-    [
-      '3 items',
-      async () => offerOf(true, 3),
-      'checkForUpdate: forced offer, 3 items, oneColumn layout',
-    ],
+    ['1 item', async () => offerOf(true, 1), 'checkForUpdate: forced offer, 1 item, one column'],
+    ['3 items', async () => offerOf(true, 3), 'checkForUpdate: forced offer, 3 items, one column'],
     [
       '7 items',
       async () => offerOf(true, 7),
-      'checkForUpdate: forced offer, 7 items, compact layout',
+      'checkForUpdate: forced offer, 7 items, compact tiles and a last-item bar',
     ],
     [
       '8 items',
       async () => offerOf(false, 8),
-      'checkForUpdate: optional offer, 8 items, twoColumn layout',
+      'checkForUpdate: optional offer, 8 items, two columns',
     ],
   ])('%s: one line, %j', async (_row, answer, line) => {
     const { vm, platform } = controller(answer);

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import { BackHandler } from 'react-native';
 
 import { backPressEvent } from '../../../test/backPress';
@@ -438,6 +440,17 @@ describe('WebView page bridge and callbacks', () => {
     expect(platform.devLog.lines).toContain(
       `js_handler call dropped from: ${origin}: another site's frame; only ` +
         'https://www.varzo.example is heard, so "metrix" is not called',
+    );
+  });
+
+  it('drops a call in the words of the bridge guide, which names the origin', async () => {
+    await show();
+    nativeWebView.message(call(['{"slug":"abcde"}']), 'https://ads.example');
+    const line = platform.devLog.lines.find((text) => text.startsWith('js_handler call dropped'));
+    const guide = readFileSync(join(__dirname, '../../../docs/page-bridge.md'), 'utf8');
+    // The guide's lines wrap where its paragraphs do.
+    expect(guide.split(/\s+/).join(' ')).toContain(
+      `\`${line!.replace('https://ads.example', '<frame origin>')}\``,
     );
   });
 

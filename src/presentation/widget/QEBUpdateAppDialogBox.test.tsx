@@ -130,6 +130,62 @@ describe('icons', () => {
     await act(async () => iconOf(failing!).props.onError({ nativeEvent: { error: 'HTTP 404' } }));
     expect(within(failing!).getByTestId('item-icon-error')).toBeTruthy();
   });
+
+  const asset = testSettings.assetBaseUrl;
+  const noIcon = (position: number, address: string, reason: string) =>
+    `QEBUpdateAppDialogBox: the icon of item ${position} did not load from "${address}"` +
+    `${reason}; its tile shows the error icon`;
+  const pathHint = (path: string) =>
+    `. It is a path, and only compact tiles put the asset host (${asset}) before a path: ` +
+    `give this tile the whole address, such as "${asset}${path}"`;
+
+  it.each<[string, number, string, number, string | undefined, string]>([
+    [
+      'a path on a one-column tile',
+      1,
+      '/icons/store.png',
+      0,
+      'HTTP 404',
+      noIcon(0, '/icons/store.png', ' (HTTP 404)') + pathHint('/icons/store.png'),
+    ],
+    [
+      'a path on a two-column tile, without a reason',
+      2,
+      'icons/bag.svg',
+      1,
+      undefined,
+      noIcon(1, 'icons/bag.svg', '') + pathHint('icons/bag.svg'),
+    ],
+    [
+      'a path on the last-item bar',
+      5,
+      '/icons/store.png',
+      4,
+      'HTTP 404',
+      noIcon(4, '/icons/store.png', ' (HTTP 404)') + pathHint('/icons/store.png'),
+    ],
+    [
+      'a path on a compact tile: fetched from the asset host',
+      5,
+      '/icons/store.png',
+      2,
+      'HTTP 404',
+      noIcon(2, `${asset}/icons/store.png`, ' (HTTP 404)'),
+    ],
+    [
+      'a whole address on a one-column tile',
+      3,
+      'https://cdn.example/a.png',
+      2,
+      'timed out',
+      noIcon(2, 'https://cdn.example/a.png', ' (timed out)'),
+    ],
+  ])('logs why an icon did not load: %s', async (_case, n, icon, position, error, line) => {
+    const { platform } = await sheet({ items: items(n, () => ({ icon })) });
+    const icons = screen.getAllByTestId('item-icon');
+    await act(async () => icons[position]!.props.onError({ nativeEvent: { error } }));
+    expect(platform.devLog.lines).toEqual([line]);
+  });
 });
 
 describe('description', () => {
@@ -171,6 +227,19 @@ describe('description', () => {
     await act(async () => nativeWebView.message('0', 'about:blank'));
     expect(screen.queryByTestId('app-loading')).toBeNull();
     expect(screen.getByTestId('description')).toHaveStyle({ height: 0 });
+  });
+
+  it("logs a picture the description's policy keeps out, by the script's message", async () => {
+    const { platform } = await sheet({ description: '<img src="http://cdn.example/a.png">' });
+    await act(async () =>
+      nativeWebView.message('blocked picture: http://cdn.example/a.png', 'about:blank'),
+    );
+    expect(platform.devLog.lines).toEqual([
+      'QEBUpdateAppDialogBox: the description\'s picture "http://cdn.example/a.png" is not shown: ' +
+        "the description's policy \"default-src 'none'; img-src https: data:; style-src " +
+        "'unsafe-inline'\" takes pictures from https: and data: addresses only",
+    ]);
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
   });
 
   it('opens a tapped link through the external opener, never inside', async () => {

@@ -2,10 +2,16 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
+import { usePlatform } from '../../../platform/PlatformContext';
 import { useSheetTap } from '../bottom_sheet/sheetTap';
 import { DescriptionFrame } from './DescriptionFrame';
 import { descriptionDocument } from './descriptionDocument';
-import { DESCRIPTION_SCRIPT, SHEET_TAP_MESSAGE } from './descriptionScript';
+import { blockedPictureLine } from './descriptionPolicy';
+import {
+  BLOCKED_PICTURE_MESSAGE,
+  DESCRIPTION_SCRIPT,
+  SHEET_TAP_MESSAGE,
+} from './descriptionScript';
 
 const OWN_DOCUMENT = 'about:blank';
 
@@ -19,6 +25,7 @@ export interface UpdateDescriptionProps {
 export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
   const [contentHeight, setContentHeight] = useState<number>();
   const onSheetTap = useSheetTap();
+  const { devLog } = usePlatform();
   return (
     <DescriptionFrame contentHeight={contentHeight}>
       <WebView
@@ -27,6 +34,11 @@ export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
         injectedJavaScript={DESCRIPTION_SCRIPT}
         onMessage={({ nativeEvent }) => {
           if (nativeEvent.data === SHEET_TAP_MESSAGE) return onSheetTap();
+          if (nativeEvent.data.startsWith(BLOCKED_PICTURE_MESSAGE)) {
+            return devLog.log(
+              blockedPictureLine(nativeEvent.data.slice(BLOCKED_PICTURE_MESSAGE.length)),
+            );
+          }
           const height = Number(nativeEvent.data);
           if (Number.isFinite(height) && height >= 0) setContentHeight(height);
         }}

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { usePlatform } from '../../../platform/PlatformContext';
 import { useSheetTap } from '../bottom_sheet/sheetTap';
 import { DescriptionFrame } from './DescriptionFrame';
 import { descriptionDocument } from './descriptionDocument';
+import { blockedPictureLine, isAdmittedPicture } from './descriptionPolicy';
 import type { UpdateDescriptionProps } from './UpdateDescription';
 
 /** The content's height: the body's, as the native view's script measures it. */
@@ -22,6 +24,7 @@ export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
   const linkHandler = useRef(onLink);
   const onSheetTap = useSheetTap();
   const sheetTapHandler = useRef(onSheetTap);
+  const { devLog } = usePlatform();
   useEffect(() => {
     linkHandler.current = onLink;
     sheetTapHandler.current = onSheetTap;
@@ -48,6 +51,10 @@ export function UpdateDescription({ html, onLink }: UpdateDescriptionProps) {
       document.removeEventListener('click', takeLinkTap);
     };
     measure();
+    for (const image of Array.from(document.images)) {
+      const src = image.getAttribute('src');
+      if (src !== null && !isAdmittedPicture(src)) devLog.log(blockedPictureLine(src));
+    }
   };
 
   return (

@@ -15,9 +15,12 @@ const BITMAP_CORNER = 16;
 export function UpdateItemIcon({
   address,
   isSvg,
+  onFailed,
 }: {
   address: string | undefined;
   isSvg: boolean;
+  /** The address did not load, for the platform's reason where it gives one. */
+  onFailed: (address: string, error: string | undefined) => void;
 }) {
   const scale = useScreenScale();
   const [failed, setFailed] = useState(false);
@@ -42,7 +45,10 @@ export function UpdateItemIcon({
       contentFit={isSvg ? 'contain' : 'cover'}
       contentPosition="center"
       style={isSvg ? box : [box, { borderRadius: scale.r(BITMAP_CORNER) }]}
-      onError={() => setFailed(true)}
+      onError={(event: { error?: unknown }) => {
+        setFailed(true);
+        onFailed(address, typeof event.error === 'string' ? event.error : undefined);
+      }}
       // Decorative: the tile's link carries its title. An empty label is alt="" in the browser.
       accessibilityLabel=""
       accessible={false}

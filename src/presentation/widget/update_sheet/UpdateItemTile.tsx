@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTextStyles } from '../../../base/styles/AppTextStyles';
 import { useScreenScale } from '../../../base/scaling/ScreenScaleProvider';
 import { AppText } from '../../../base/text/AppText';
+import { usePlatform } from '../../../platform/PlatformContext';
 import type { ItemResDTO } from '../../../data_model/update/ItemResDTO';
 import { changeEnglishToPersianNumber } from '../../../utils/extention/DigitSepartor';
+import { iconFailureLine } from './iconFailureLine';
 import { UpdateItemIcon } from './UpdateItemIcon';
 
 export type TileKind = 'oneColumn' | 'twoColumn' | 'compact' | 'lastItemBar';
@@ -70,6 +72,7 @@ export function UpdateItemTile({
   onOpen,
 }: UpdateItemTileProps) {
   const scale = useScreenScale();
+  const { devLog } = usePlatform();
   const look = looks[kind];
   const fallbackTitle = kind === 'lastItemBar' ? '' : String(position);
   // An empty address cannot load either: it shows the error icon too.
@@ -92,7 +95,21 @@ export function UpdateItemTile({
         {changeEnglishToPersianNumber(item.title ?? fallbackTitle)}
       </AppText>
       <View style={{ width: scale.w(look.iconGap) }} />
-      <UpdateItemIcon address={address} isSvg={icon?.includes('.svg') ?? false} />
+      <UpdateItemIcon
+        address={address}
+        isSvg={icon?.includes('.svg') ?? false}
+        onFailed={(failedAddress, error) =>
+          devLog.log(
+            iconFailureLine({
+              position,
+              address: failedAddress,
+              compact: kind === 'compact',
+              assetBaseUrl,
+              error,
+            }),
+          )
+        }
+      />
     </Pressable>
   );
 }

@@ -11,9 +11,12 @@ const TWO_COLUMN_CELL_WIDTH = 140;
 const ONE_COLUMN_CELL_WIDTH = 296;
 const BAR_GAP = 8;
 
+/** The tiles of a grid; the last-item bar stands below one. */
+export type GridKind = Exclude<TileKind, 'lastItemBar'>;
+
 interface Grid {
   columns: 1 | 2;
-  kind: TileKind;
+  kind: GridKind;
   items: readonly ItemResDTO[];
 }
 

@@ -1,10 +1,9 @@
-/**
- * The description's own document. Its policy allows no script of the page's,
- * so markup from the backend can show text and pictures and nothing more.
- */
+import { DESCRIPTION_POLICY } from './descriptionPolicy';
+
+/** The description's own document, under the description's policy. */
 export function descriptionDocument(html: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https: data:; style-src 'unsafe-inline'">
+<meta http-equiv="Content-Security-Policy" content="${DESCRIPTION_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
 html, body { margin: 0; padding: 0; background: transparent; }
