@@ -166,7 +166,7 @@ describe("another site's page beside the preview", () => {
       // A colleague's link, followed: the device page opens with its scenario.
       await attacker.click('#shared');
       await attacker.waitForURL(`${origin}/?update=optional&items=2`);
-      await attacker.locator('#decision', { hasText: 'optional offer: 2 items' }).waitFor();
+      await attacker.locator('#decision', { hasText: 'optional offer, 2 items' }).waitFor();
       await attacker.close();
       await device.page.close();
     },
