@@ -1,5 +1,5 @@
-// The browser preview fills in what react-native-web leaves out: a working back key, and
-// the packaged-image lookup of Image.
+// The browser preview fills in what react-native-web leaves out: a working back key, the
+// packaged-image lookup of Image, and a status bar whose icon colour reaches the device page.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,12 +8,17 @@ const webReplacements = {
   BackHandler: path.join(__dirname, 'preview', 'app', 'BackHandler.ts'),
   Image: path.join(__dirname, 'preview', 'app', 'Image.ts'),
 };
+const webPackageReplacements = new Map([
+  ['expo-status-bar', path.join(__dirname, 'preview', 'app', 'StatusBar.tsx')],
+]);
 // Imports from 'react-native' reach the web library's modules by these names.
 const webLibraryModule =
   /^(?:react-native-web\/dist(?:\/cjs)?\/exports\/|\.\/exports\/)(\w+)(?:\/index(?:\.js)?)?$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const replacement = webReplacements[webLibraryModule.exec(moduleName)?.[1] ?? ''];
+  const replacement =
+    webPackageReplacements.get(moduleName) ??
+    webReplacements[webLibraryModule.exec(moduleName)?.[1] ?? ''];
   const fromReplacement = Object.values(webReplacements).includes(context.originModulePath);
   if (platform === 'web' && replacement && !fromReplacement) {
     return { type: 'sourceFile', filePath: replacement };

@@ -5,6 +5,7 @@ import { updateScenarios } from './gateway';
 import { logViewerMarkup, logViewerScript } from './logViewer';
 import { demoItemCount, descriptionKinds } from './offer';
 import { panelStateScript, resetButtonHtml } from './panelState';
+import { navigationModeHtml, phoneHtml, phoneScript, phoneStyle } from './phone';
 import { rawAnswerHtml, rawAnswerScript } from './rawAnswer';
 
 export interface DevicePageOptions {
@@ -41,7 +42,6 @@ export function devicePage({
 <style>
   [hidden] { display: none !important; }
   body { font-family: sans-serif; margin: 24px; display: flex; gap: 24px; align-items: flex-start; background: #f0f3f5; }
-  #screen { width: 360px; height: 640px; border: 12px solid #2c2f33; border-radius: 24px; background: #fff; flex: none; position: sticky; top: 24px; }
   #panel { flex: 1; min-width: 320px; display: flex; flex-direction: column; gap: 12px; }
   fieldset { border: 1px solid #c8cbd0; border-radius: 8px; display: flex; flex-wrap: wrap; gap: 8px; align-items: flex-start; }
   fieldset > * { flex: none; }
@@ -52,9 +52,10 @@ export function devicePage({
   .note { color: #676e73; font-size: 13px; }
   .error { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
 ${decisionBoxStyle}
+${phoneStyle}
 </style></head>
 <body>
-<iframe id="screen" title="app"></iframe>
+${phoneHtml}
 <div id="panel">
   <fieldset><legend>Gateway: what the version check answers at the next start</legend>
     <div class="controls">
@@ -94,6 +95,7 @@ ${decisionBoxStyle}
     <button id="back">Back</button>
     <button id="refresh">Pull to refresh</button>
     <button id="kill-renderer" data-testid="kill-renderer" title="As Android does to free memory: the web view's renderer is killed">Kill the web view's renderer</button>
+    ${navigationModeHtml}
   </fieldset>
   ${logViewerMarkup(eventKinds)}
 </div>
@@ -169,6 +171,8 @@ ${rawAnswerScript}
     decisionNotSent(false);
     closed = false;
     startedAt = Date.now();
+    systemBarsQuery(app);
+    resetStatusBar();
     screen.removeAttribute('srcdoc');
     screen.src = '/app/?' + app.toString();
   }
@@ -235,6 +239,7 @@ ${rawAnswerScript}
   document.getElementById('back').onclick = function () { press({ previewPanel: 'back' }); };
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
   document.getElementById('kill-renderer').onclick = function () { press({ previewPanel: 'killRenderer' }); };
+${phoneScript}
 
 ${decisionBoxScript}
 ${panelStateScript}

@@ -19,41 +19,50 @@ interface Shot {
   viewport: { width: number; height: number };
   /** What the picture is of: it must be on screen and standing still. */
   subject: (page: Page) => Locator;
+  /** The part of the page in the picture; the whole window by default. */
+  picture?: (page: Page) => Locator;
   /** What to do on the page first. */
   prepare?: (page: Page) => Promise<void>;
 }
 
-const phone = { width: 360, height: 640 };
+// The device page's phone at its full size: the app's screen with the system bars over it.
+const devicePage = { width: 1100, height: 720 };
+const app = (page: Page) => page.frameLocator('#screen');
+const phoneScreen = (page: Page) => page.getByTestId('phone-screen');
 const shots: Shot[] = [
   {
     file: 'logo-page.png',
     // The version check never answers, so the logo page stays while it waits.
-    path: '/app/?update=hang',
-    viewport: phone,
-    subject: (page) => page.locator('[data-testid=onboarding-content] [data-testid=logo]'),
+    path: '/?update=hang',
+    viewport: devicePage,
+    subject: (page) => app(page).locator('[data-testid=onboarding-content] [data-testid=logo]'),
+    picture: phoneScreen,
   },
   {
     file: 'shop.png',
-    path: '/app/?update=none',
-    viewport: phone,
-    subject: (page) => page.frameLocator('[data-testid=web-view]').locator('#query'),
+    path: '/?update=none',
+    viewport: devicePage,
+    subject: (page) => app(page).frameLocator('[data-testid=web-view]').locator('#query'),
+    picture: phoneScreen,
   },
   {
     file: 'optional-update.png',
-    path: '/app/?update=optional',
-    viewport: phone,
-    subject: (page) => page.getByText(dismissText, { exact: true }),
+    path: '/?update=optional',
+    viewport: devicePage,
+    subject: (page) => app(page).getByText(dismissText, { exact: true }),
+    picture: phoneScreen,
   },
   {
     file: 'forced-update.png',
-    path: '/app/?update=forced',
-    viewport: phone,
-    subject: (page) => page.getByText(lastItemTitle, { exact: true }),
+    path: '/?update=forced',
+    viewport: devicePage,
+    subject: (page) => app(page).getByText(lastItemTitle, { exact: true }),
+    picture: phoneScreen,
   },
   {
     file: 'device-page.png',
     path: '/?update=none',
-    viewport: { width: 1100, height: 720 },
+    viewport: devicePage,
     subject: (page) => page.locator('#log').getByText('onPageFinished'),
   },
   {
@@ -72,7 +81,7 @@ const shots: Shot[] = [
         page.click('#restart'),
       ]);
     },
-    subject: (page) => page.frameLocator('#screen').locator('[data-testid=item-tile-lastItemBar]'),
+    subject: (page) => app(page).locator('[data-testid=item-tile-lastItemBar]'),
   },
 ];
 
@@ -92,8 +101,11 @@ async function main(): Promise<void> {
       await shot.prepare?.(page);
       await untilStill(page, shot.subject(page));
       // A page in the web view has loaded once its progress bar has gone.
-      await page.locator('[data-testid=web-view-progress]').waitFor({ state: 'detached' });
-      await page.screenshot({ path: join(folder, shot.file) });
+      await app(page).locator('[data-testid=web-view-progress]').waitFor({ state: 'detached' });
+      // The app's status bar colour has reached the phone.
+      await page.locator('[data-testid=status-bar][data-icons]').waitFor();
+      const path = join(folder, shot.file);
+      await (shot.picture ? shot.picture(page).screenshot({ path }) : page.screenshot({ path }));
       await page.close();
       console.log(`docs/screenshots/${shot.file}`);
     }

@@ -1,7 +1,7 @@
 /**
  * The browser preview's device: the preview server's event log, which the web twins report
- * to, and the device page's panel (links, back key, pull-to-refresh, renderer kill), which drives
- * the app.
+ * to, and the device page's panel (links, back key, pull-to-refresh, renderer kill, system
+ * bars), which drives the app.
  */
 
 export type PreviewEventKind =
@@ -15,11 +15,18 @@ export type PreviewEventKind =
   | 'versionCheck'
   | 'decision';
 
+/** The heights the device page's status bar and navigation bar cover, in dp. */
+export interface SystemBarHeights {
+  top: number;
+  bottom: number;
+}
+
 export type PanelCommand =
   | { command: 'link'; link: string }
   | { command: 'back' }
   | { command: 'refresh' }
-  | { command: 'killRenderer' };
+  | { command: 'killRenderer' }
+  | { command: 'systemBars'; heights: SystemBarHeights };
 
 let delivery: Promise<unknown> = Promise.resolve();
 
@@ -42,14 +49,38 @@ export function reportEvent(kind: PreviewEventKind, name: string, data: unknown 
   );
 }
 
+const isHeight = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
 function panelCommandOf(data: unknown): PanelCommand | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const { previewPanel, link } = data as { previewPanel?: unknown; link?: unknown };
+  const { previewPanel, link, top, bottom } = data as Record<string, unknown>;
   if (previewPanel === 'back' || previewPanel === 'refresh' || previewPanel === 'killRenderer') {
     return { command: previewPanel };
   }
   if (previewPanel === 'link' && typeof link === 'string') return { command: 'link', link };
+  if (previewPanel === 'systemBars' && isHeight(top) && isHeight(bottom)) {
+    return { command: 'systemBars', heights: { top, bottom } };
+  }
   return undefined;
+}
+
+/**
+ * The system bars the app starts under: the device page names them in the app's address
+ * (`statusBar`, `navigationBar`, in dp); the app alone, in a browser window, has none. A height
+ * that is not one counts as none, with a line that says so.
+ */
+export function startingSystemBars(address: string, log: (line: string) => void): SystemBarHeights {
+  const query = new URL(address).searchParams;
+  const height = (name: string) => {
+    const given = query.get(name);
+    if (given === null) return 0;
+    const value = Number(given);
+    if (given.trim() !== '' && isHeight(value)) return value;
+    log(`Preview: ${name}=${given} in the address is not a height in dp; drawing no ${name} inset`);
+    return 0;
+  };
+  return { top: height('statusBar'), bottom: height('navigationBar') };
 }
 
 /** Calls the listener with each command of the device page around the app; returns how to stop. */

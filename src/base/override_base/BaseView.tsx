@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { usePlatform } from '../../platform/PlatformContext';
 
 /**
- * The frame of a page: light status bar icons over the page (the app draws edge
- * to edge, so the bar is transparent) and a white scaffold whose body ends above
- * the on-screen keyboard. Edge to edge the window no longer shrinks for the
+ * The frame of a page: dark status bar icons, which show over the white scaffold
+ * that the transparent bar lets through (the app draws edge to edge), and a body
+ * that ends above the on-screen keyboard. Edge to edge the window no longer shrinks for the
  * keyboard, so the keyboard's height is taken off the body here.
  */
 export function BaseView({ children }: { children: ReactNode }) {
@@ -18,7 +18,7 @@ export function BaseView({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.surface}>
-      <StatusBar style="light" />
+      <StatusBar style="dark" />
       <View style={[styles.scaffold, { paddingBottom: keyboardHeight }]} testID="page-scaffold">
         {children}
       </View>

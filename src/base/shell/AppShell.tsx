@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { PlatformProvider } from '../../platform/PlatformContext';
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { SystemBarInsets } from '../../platform/systemBarInsets';
 import { AppPages, INITIAL_ROUTE } from '../../utils/routes/AppPages';
 import { MainBinding } from '../binding/MainBinding';
 import { RegistryProvider } from '../registry/RegistryContext';
@@ -12,7 +13,10 @@ import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 import { LayoutDirectionView } from './LayoutDirectionView';
 import { RouteNavigator } from './RouteNavigator';
 
-/** The application shell: bindings, screen scaling, layout direction and the one route. */
+/**
+ * The application shell: bindings, screen scaling, layout direction, the system bars' insets and
+ * the one route.
+ */
 export function AppShell({
   platform,
   registry,
@@ -34,11 +38,13 @@ export function AppShell({
             style={styles.shell}
             testID="app-shell"
           >
-            <RouteNavigator
-              routes={AppPages.pages}
-              initialRoute={INITIAL_ROUTE}
-              observers={observers}
-            />
+            <SystemBarInsets>
+              <RouteNavigator
+                routes={AppPages.pages}
+                initialRoute={INITIAL_ROUTE}
+                observers={observers}
+              />
+            </SystemBarInsets>
           </LayoutDirectionView>
         </ScreenScaleProvider>
       </RegistryProvider>

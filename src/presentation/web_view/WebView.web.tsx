@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackKey } from '../../base/back_key/useBackKey';
 import { getSettings } from '../../config/settings';
@@ -14,6 +15,7 @@ import type { WebViewProps } from './WebViewProps';
 import { WebViewScreenState } from './WebViewScreenState';
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   box: { flex: 1 },
   refreshing: { position: 'absolute', top: 16, alignSelf: 'center' },
 });
@@ -88,18 +90,21 @@ export function WebView(props: WebViewProps) {
     [screen, pageTop, devLog],
   );
 
+  // Clear of the system bars, as on Android: the device page hands the app their insets.
   return (
-    <View style={styles.box}>
-      <iframe
-        ref={frameRef}
-        src={source}
-        title="web-view"
-        data-testid="web-view"
-        allow="geolocation; camera; microphone; fullscreen"
-        style={frameStyle}
-      />
-      {refreshing ? <ActivityIndicator style={styles.refreshing} color="#E55C2E" /> : null}
-      {progress < 1 ? <ProgressBar value={progress} /> : <View />}
-    </View>
+    <SafeAreaView style={styles.fill}>
+      <View style={styles.box}>
+        <iframe
+          ref={frameRef}
+          src={source}
+          title="web-view"
+          data-testid="web-view"
+          allow="geolocation; camera; microphone; fullscreen"
+          style={frameStyle}
+        />
+        {refreshing ? <ActivityIndicator style={styles.refreshing} color="#E55C2E" /> : null}
+        {progress < 1 ? <ProgressBar value={progress} /> : <View />}
+      </View>
+    </SafeAreaView>
   );
 }
