@@ -112,6 +112,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
         },
       ],
+      // Dark icons from the first frame: the splash and every page behind the transparent
+      // status bar are white.
+      ['expo-status-bar', { style: 'dark' }],
       [
         'expo-font',
         {
