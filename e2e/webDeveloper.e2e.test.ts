@@ -182,6 +182,11 @@ describe('the web developer: why an event did not arrive', () => {
     expect(JSON.parse(copied)).toEqual(first);
 
     await device.page.selectOption('#log-kind', '');
+    // The version check answers on its own time: on a busy machine its decision comes later.
+    await device.page
+      .locator('#log .entry > span', { hasText: 'update decision' })
+      .first()
+      .waitFor();
     const all = await shownLines(device);
     expect(all.length).toBeGreaterThan(1);
     // Each line says what it is: the app's outputs by name, the other kinds in words.

@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // Stands in for a device build: generates the native Android project from our
 // config into a scratch copy, reads what Gradle would evaluate and compile (the linked
-// modules' Gradle files, the syntax of the Java and Kotlin we own, patch or generate, and
-// their types with the real compilers against listings of the pinned APIs),
+// modules' Gradle files, and the Java and Kotlin we own, patch or generate with the real
+// compilers against listings of the pinned APIs, in tools/native-check),
 // compiles the JavaScript into the Hermes bundle, checks what our config and the bundle
 // must hold, then reports the bundle's size.
-const { execFileSync } = require('child_process');
+const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -17,9 +17,7 @@ const {
 } = require('./androidExport');
 const { agpSwitches } = require('./android/gradleRemovedApis');
 const { linkedAndroidModules, removedGradleApisOf } = require('./android/linkedModules');
-const { nativeSourcesOf } = require('./android/nativeSources');
-const { syntaxError } = require('./android/nativeSyntax');
-const { typeCheckNativeCode } = require('./android/nativeTypeCheck');
+const { ensureToolPackage } = require('./toolPackage');
 
 const root = path.resolve(__dirname, '..');
 const scratch = path.join(root, '.verify-android');
@@ -32,10 +30,26 @@ const skipped = new Set([
   '.verify-android',
   'dist',
   '.expo',
+  'tools',
 ]);
 
 function run(command, args, cwd, env) {
   execFileSync(command, args, { cwd, env, stdio: 'inherit' });
+}
+
+/** Runs a command beside the steps that follow; resolves when it exits with 0. */
+function runBeside(what, command, args, cwd, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    child.on('error', (error) =>
+      reject(new Error(`${what}: could not start ${command} (${error.code})`)),
+    );
+    child.on('close', (status, signal) =>
+      status === 0
+        ? resolve()
+        : reject(new Error(`${what} failed (${signal ?? `exit ${status}`}): see its output above`)),
+    );
+  });
 }
 
 function copyProject() {
@@ -109,28 +123,25 @@ function checkLinkedGradleFiles() {
   }
 }
 
-/** Fails on a syntax error in the Java and Kotlin that we own, patch or generate. */
-async function checkNativeSyntax() {
-  const errors = [];
-  const files = nativeSourcesOf(project);
-  for (const file of files) {
-    const error = await syntaxError(file, fs.readFileSync(file, 'utf8'));
-    if (error) errors.push(`${shown(file)}:${error.line}: ${error.message}`);
-  }
-  if (errors.length > 0) throw new Error(`Syntax errors in native code:\n${errors.join('\n')}`);
-  console.log(`Java and Kotlin parsed without errors:\n  ${files.map(shown).join('\n  ')}`);
+/** An error's place: the plugin line it came from first, where prebuild copied it. */
+function placeOf({ file, line, origin }) {
+  // The scratch copy's files by their names in the repository; node_modules is the real one.
+  const named = (name) =>
+    path.relative(name.startsWith(`${project}${path.sep}`) ? project : root, name);
+  const place = `${named(file)}:${line}`;
+  return origin ? `${named(origin.file)}:${origin.line} (generated ${place})` : place;
 }
 
 /** Fails on a type error the compilers find in the Java and Kotlin we own, patch or generate. */
-function checkNativeTypes() {
+async function checkNativeTypes({ typeCheckNativeCode }) {
   const started = Date.now();
-  const { checked, errors } = typeCheckNativeCode({
+  const { checked, errors } = await typeCheckNativeCode({
     root,
     project,
     workDir: path.join(scratch, 'compile'),
   });
   if (errors.length > 0) {
-    const lines = errors.map(({ file, line, message }) => `${shown(file)}:${line}: ${message}`);
+    const lines = errors.map((error) => `${placeOf(error)}: ${error.message}`);
     throw new Error(`Type errors in native code:\n${lines.join('\n')}`);
   }
   const seconds = Math.round((Date.now() - started) / 1000);
@@ -142,6 +153,8 @@ const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
 
 async function verify() {
+  const nativeCheckDir = ensureToolPackage('native-check');
+  const nativeCheck = require(nativeCheckDir);
   checkPatchesApplyToPristinePackages(env);
   copyProject();
   run(
@@ -152,12 +165,27 @@ async function verify() {
   );
   run(expo, ['prebuild', '--platform', 'android', '--no-install', '--clean'], project, env);
   checkLinkedGradleFiles();
-  await checkNativeSyntax();
-  checkNativeTypes();
+  // Built once here, before the check and its tests read them at the same time.
+  nativeCheck.compileListings(root);
+  // The check's own tests need only the generated project: they, the check and the bundle run
+  // at once (the export blocks this process, not the compilers it started).
+  const androidDir = path.join(project, 'android');
+  const checkTests = runBeside(
+    "The native check's tests",
+    jest,
+    ['--config', path.join(nativeCheckDir, 'jest.config.js')],
+    root,
+    { ...env, ANDROID_PROJECT_DIR: androidDir },
+  );
+  const types = checkNativeTypes(nativeCheck);
   const bundle = exportAndroidBundle(project, path.join(scratch, 'dist'), env);
+  const failed = (await Promise.allSettled([types, checkTests])).find(
+    (outcome) => outcome.status === 'rejected',
+  );
+  if (failed) throw failed.reason;
   run(jest, ['--config', path.join(root, 'scripts', 'android', 'jest.config.js')], root, {
     ...env,
-    ANDROID_PROJECT_DIR: path.join(project, 'android'),
+    ANDROID_PROJECT_DIR: androidDir,
     ANDROID_BUNDLE_SOURCE_MAP: bundle.sourceMap,
   });
   console.log(bundleSizeLine(bundle.bytes));

@@ -23,7 +23,7 @@ function staleListings(root) {
     .map(
       ({ name, version, pinned, pinnedIn }) =>
         `The ${name} listing is for ${version} but ${pinnedIn} pins ${pinned ?? 'no version'}: ` +
-        `update scripts/android/listings/${name} and its version in listings.json`,
+        `update tools/native-check/listings/${name} and its version in listings.json`,
     );
 }
 

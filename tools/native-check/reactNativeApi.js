@@ -5,7 +5,17 @@
 const fs = require('fs');
 const path = require('path');
 
-const PRIMITIVES = { I: 'int', J: 'long', Z: 'boolean', F: 'float', D: 'double', B: 'byte', C: 'char', S: 'short', V: 'void' };
+const PRIMITIVES = {
+  I: 'int',
+  J: 'long',
+  Z: 'boolean',
+  F: 'float',
+  D: 'double',
+  B: 'byte',
+  C: 'char',
+  S: 'short',
+  V: 'void',
+};
 
 const binaryToJava = (name) => name.replace(/\//g, '.').replace(/\$/g, '.');
 
@@ -38,9 +48,11 @@ function parseDescriptor(descriptor) {
 
 const exact = (java) => ({ java });
 
-const CLASS = /^public (?:final |abstract |open )*(?:(interface) )?(?:annotation )?class ([\w/$]+)(?: : (.+))? \{$/;
+const CLASS =
+  /^public (?:final |abstract |open )*(?:(interface) )?(?:annotation )?class ([\w/$]+)(?: : (.+))? \{$/;
 const FIELD = /^\t(public|protected) (static )?(?:final )?field (\w+) (\S+)$/;
-const METHOD = /^\t(public|protected) (static )?(?:final |abstract |synthetic |open )*fun (<init>|[\w]+) (\(.*)$/;
+const METHOD =
+  /^\t(public|protected) (static )?(?:final |abstract |synthetic |open )*fun (<init>|[\w]+) (\(.*)$/;
 
 /** Class listings from the dump's text. */
 function parseApiDump(text) {
@@ -72,7 +84,13 @@ function parseApiDump(text) {
     if (field) {
       const [, access, isStatic, name, descriptor] = field;
       const type = parseDescriptor(`()${descriptor}`).returns;
-      current.members.push({ kind: 'field', access, isStatic: Boolean(isStatic), name, type: exact(type) });
+      current.members.push({
+        kind: 'field',
+        access,
+        isStatic: Boolean(isStatic),
+        name,
+        type: exact(type),
+      });
       continue;
     }
     const method = METHOD.exec(line);
@@ -113,7 +131,8 @@ function javaTypeText(kotlin) {
   const text = kotlin.trim().replace(/\?$/, '');
   if (text === '*') return '?';
   const variance = /^(out|in) (.+)$/.exec(text);
-  if (variance) return `? ${variance[1] === 'out' ? 'extends' : 'super'} ${javaTypeText(variance[2])}`;
+  if (variance)
+    return `? ${variance[1] === 'out' ? 'extends' : 'super'} ${javaTypeText(variance[2])}`;
   const boxed = {
     Int: 'Integer',
     Long: 'Long',
@@ -174,7 +193,11 @@ function kotlinHeader(source, simpleName) {
     const char = source[i];
     if (char === '(' || char === '<') depth += 1;
     else if (char === ')' || char === '>') depth -= 1;
-    else if (depth === 0 && (char === '{' || (char === '\n' && colon !== -1 && !/[,:]\s*$/.test(source.slice(colon, i))))) break;
+    else if (
+      depth === 0 &&
+      (char === '{' || (char === '\n' && colon !== -1 && !/[,:]\s*$/.test(source.slice(colon, i))))
+    )
+      break;
     else if (depth === 0 && char === ':' && colon === -1) colon = i;
   }
   const supertypes = [];
@@ -238,7 +261,12 @@ function javaHeader(source, simpleName) {
       ? [implementsMatch[1]]
       : [];
   const imports = [...source.matchAll(/^import ([\w.]+);$/gm)].map(([, name]) => name);
-  return { typeParams, supertypes: supertypes.map((type) => type.replace(/\s+/g, ' ').trim()), imports, java: true };
+  return {
+    typeParams,
+    supertypes: supertypes.map((type) => type.replace(/\s+/g, ' ').trim()),
+    imports,
+    java: true,
+  };
 }
 
 const resolveName = (simple, imports, model) =>
@@ -255,7 +283,9 @@ function typeMembersByBounds(model, header, resolve) {
   if (byBound.size === 0) return;
   for (const member of model.members) {
     if (member.kind !== 'method' || member.isStatic) continue;
-    member.params = member.params.map((param) => (byBound.has(param.java) ? { java: byBound.get(param.java) } : param));
+    member.params = member.params.map((param) =>
+      byBound.has(param.java) ? { java: byBound.get(param.java) } : param,
+    );
   }
 }
 
@@ -265,7 +295,10 @@ function typeMembersByBounds(model, header, resolve) {
  * source's names).
  */
 function reactNativeClasses(reactNative) {
-  const dump = fs.readFileSync(path.join(reactNative, 'ReactAndroid', 'api', 'ReactAndroid.api'), 'utf8');
+  const dump = fs.readFileSync(
+    path.join(reactNative, 'ReactAndroid', 'api', 'ReactAndroid.api'),
+    'utf8',
+  );
   const sources = path.join(reactNative, 'ReactAndroid', 'src', 'main', 'java');
   const classes = parseApiDump(dump);
   const kinds = new Map(classes.map((model) => [model.name, model.kind]));
@@ -287,9 +320,16 @@ function reactNativeClasses(reactNative) {
         const [superclass, interfaces] = header.supertypes;
         model.superclass = model.kind === 'class' ? (superclass ?? null) : null;
         model.superclassName = model.superclass ? model.supertypes[0] : undefined;
-        model.interfaces = model.kind === 'class'
-          ? (interfaces ?? '').split(/,(?![^<]*>)/).map((type) => type.trim()).filter(Boolean)
-          : (superclass ?? '').split(/,(?![^<]*>)/).map((type) => type.trim()).filter(Boolean);
+        model.interfaces =
+          model.kind === 'class'
+            ? (interfaces ?? '')
+                .split(/,(?![^<]*>)/)
+                .map((type) => type.trim())
+                .filter(Boolean)
+            : (superclass ?? '')
+                .split(/,(?![^<]*>)/)
+                .map((type) => type.trim())
+                .filter(Boolean);
         continue;
       }
       model.supertypes = header.supertypes;
@@ -299,7 +339,10 @@ function reactNativeClasses(reactNative) {
     const erasedName = (type) => {
       const raw = type.replace(/<.*>/, '');
       const imported = (importsOf.get(model.name) ?? []).find((name) => name.endsWith(`.${raw}`));
-      return imported ?? (raw.includes('.') ? raw : `${model.name.slice(0, model.name.lastIndexOf('.'))}.${raw}`);
+      return (
+        imported ??
+        (raw.includes('.') ? raw : `${model.name.slice(0, model.name.lastIndexOf('.'))}.${raw}`)
+      );
     };
     const [first, ...rest] = model.supertypes;
     if (first && model.kind === 'class' && !isInterface(erasedName(first))) {
@@ -309,7 +352,8 @@ function reactNativeClasses(reactNative) {
     } else {
       model.interfaces = model.supertypes;
     }
-    if (!model.superclassName && model.superclass) model.superclassName = erasedName(model.superclass);
+    if (!model.superclassName && model.superclass)
+      model.superclassName = erasedName(model.superclass);
   }
   dropErasedOverrides(classes, (model) => path.join(sources, `${model.binary.split('$')[0]}.java`));
   return { classes, importsOf };
@@ -318,7 +362,9 @@ function reactNativeClasses(reactNative) {
 /** Names of the methods a Java source declares with type parameters of their own. */
 function genericMethodsIn(source) {
   return new Set(
-    [...source.matchAll(/(?:public|protected)[\w\s]*<[^>]*>\s+[\w.<>[\]?, ]+?\s+(\w+)\s*\(/g)].map(([, name]) => name),
+    [...source.matchAll(/(?:public|protected)[\w\s]*<[^>]*>\s+[\w.<>[\]?, ]+?\s+(\w+)\s*\(/g)].map(
+      ([, name]) => name,
+    ),
   );
 }
 
@@ -329,11 +375,16 @@ function genericMethodsIn(source) {
  */
 function dropErasedOverrides(classes, javaSourceOf) {
   const byName = new Map(classes.map((model) => [model.name, model]));
-  const signature = (member) => `${member.name}(${member.params.map(({ java }) => java).join(',')})`;
+  const signature = (member) =>
+    `${member.name}(${member.params.map(({ java }) => java).join(',')})`;
   const isJavaSource = (model) => fs.existsSync(javaSourceOf(model));
   for (const model of classes) {
     const inherited = new Set();
-    for (let parent = byName.get(model.superclassName); parent; parent = byName.get(parent.superclassName)) {
+    for (
+      let parent = byName.get(model.superclassName);
+      parent;
+      parent = byName.get(parent.superclassName)
+    ) {
       if (!isJavaSource(parent)) continue;
       const generic = genericMethodsIn(fs.readFileSync(javaSourceOf(parent), 'utf8'));
       for (const member of parent.members) {
@@ -341,7 +392,9 @@ function dropErasedOverrides(classes, javaSourceOf) {
       }
     }
     if (inherited.size === 0 || isJavaSource(model)) continue;
-    model.members = model.members.filter((member) => member.kind !== 'method' || !inherited.has(signature(member)));
+    model.members = model.members.filter(
+      (member) => member.kind !== 'method' || !inherited.has(signature(member)),
+    );
   }
 }
 

@@ -43,7 +43,9 @@ function recoverFromReactNative(androidClasses, reactNativeClasses) {
             candidate.kind === 'method' &&
             !candidate.isStatic &&
             candidate.name === exact.name &&
-            (candidate.params.some((param) => param.numeric) || candidate.returns.numeric || candidate.access !== exact.access) &&
+            (candidate.params.some((param) => param.numeric) ||
+              candidate.returns.numeric ||
+              candidate.access !== exact.access) &&
             matches(candidate.params, exact.params),
         );
         if (member) apply(member, exact);
@@ -55,12 +57,19 @@ function recoverFromReactNative(androidClasses, reactNativeClasses) {
   for (const model of androidClasses) {
     const ancestors = androidAncestors(model, new Map(), android);
     for (const member of model.members) {
-      if (member.kind !== 'method' || member.isStatic || !member.params.some((param) => param.numeric)) continue;
+      if (
+        member.kind !== 'method' ||
+        member.isStatic ||
+        !member.params.some((param) => param.numeric)
+      )
+        continue;
       const exact = ancestors
         .flatMap((ancestor) => ancestor.members)
         .find(
           (candidate) =>
-            candidate.recovered && candidate.name === member.name && matches(member.params, candidate.params),
+            candidate.recovered &&
+            candidate.name === member.name &&
+            matches(member.params, candidate.params),
         );
       if (exact) apply(member, exact);
     }

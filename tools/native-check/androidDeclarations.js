@@ -7,7 +7,10 @@
 function typeOf(text) {
   const trimmed = text.trim();
   const nullable = / \| null$/.test(trimmed);
-  const bare = trimmed.replace(/\/\*.*?\*\//g, "").trim().replace(/ \| null$/, "");
+  const bare = trimmed
+    .replace(/\/\*.*?\*\//g, '')
+    .trim()
+    .replace(/ \| null$/, '');
   const array = /^androidNative\.Array<(.+)>$/.exec(bare);
   if (array) {
     const element = typeOf(array[1]);
@@ -54,7 +57,8 @@ function splitTopLevel(text) {
 const paramsOf = (text) =>
   splitTopLevel(text).map((param) => typeOf(param.slice(param.indexOf(':') + 1)));
 
-const CLASS = /^export (abstract )?class (\w+)(?:<([^>]+)>)?\s*(?:extends ([\w.<>, ]+?))?(?: implements (.+))? \{$/;
+const CLASS =
+  /^export (abstract )?class (\w+)(?:<([^>]+)>)?\s*(?:extends ([\w.<>, ]+?))?(?: implements (.+))? \{$/;
 const METHOD = /^(public|protected) (static )?(\w+)\((.*)\): (.+);$/;
 const CONSTRUCTOR = /^(public|protected) constructor\((.*)\);$/;
 const FIELD = /^(public|protected) (static )?(\w+): (.+);$/;
@@ -63,7 +67,9 @@ const FIELD = /^(public|protected) (static )?(\w+): (.+);$/;
 function constantOf(text) {
   if (/^-?\d+$/.test(text)) {
     const fitsInt = Math.abs(Number(text)) <= 2 ** 31 - 1;
-    return fitsInt ? { type: { java: 'int' }, value: text } : { type: { java: 'long' }, value: `${text}L` };
+    return fitsInt
+      ? { type: { java: 'int' }, value: text }
+      : { type: { java: 'long' }, value: `${text}L` };
   }
   if (text === 'typeof NaN') return { type: { java: 'double' }, value: 'Double.NaN' };
   if (/^-?\d+\.\d+(e-?\d+)?$/i.test(text)) return { type: { java: 'double' }, value: text };
@@ -194,7 +200,9 @@ function markEnum(model) {
   if (!isEnum || model.superclass) return;
   model.kind = 'enum';
   model.constants = model.members
-    .filter((member) => member.kind === 'field' && member.isStatic && member.type.java === model.name)
+    .filter(
+      (member) => member.kind === 'field' && member.isStatic && member.type.java === model.name,
+    )
     .map((member) => member.name);
   model.members = model.members.filter(
     (member) =>

@@ -1,9 +1,10 @@
 // Compiles stub sources into a jar. A listing line that javac rejects (a type a listing names
 // but does not hold, a clash its lost details cause) is dropped and the rest compiled again:
 // dropping only ever makes a member missing, which a check then reports, never hides.
-const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+
+const { runCompilerSync } = require('./compilerRun');
 
 const MOST_PASSES = 8;
 
@@ -54,9 +55,7 @@ function withoutLines(lines, rejected) {
   return lines.filter((_, i) => !dropped.has(i));
 }
 
-function javac(args) {
-  return spawnSync('javac', args, { encoding: 'utf8', maxBuffer: 1 << 30 });
-}
+const javac = (args) => runCompilerSync('javac (listing stubs)', 'javac', args);
 
 /**
  * Writes files ({ path, lines }) under work, compiles them against classpath and packs the
@@ -92,9 +91,11 @@ function buildStubJar({ files, classpath, work, jarPath }) {
       `@${list}`,
     ]);
     if (result.status === 0) break;
-    const rejected = errorLines(`${result.stdout}${result.stderr}`);
+    const rejected = errorLines(result.output);
     if (rejected.size === 0 || pass === MOST_PASSES) {
-      throw new Error(`Stub sources under ${sources} do not compile:\n${result.stderr.slice(0, 4000)}`);
+      throw new Error(
+        `Stub sources under ${sources} do not compile:\n${result.output.slice(0, 4000)}`,
+      );
     }
     const next = new Map();
     for (const [file, lines] of current) {
@@ -105,10 +106,14 @@ function buildStubJar({ files, classpath, work, jarPath }) {
     current = next;
   }
   fs.mkdirSync(path.dirname(jarPath), { recursive: true });
-  const packed = spawnSync('jar', ['--create', '--file', jarPath, '-C', classes, '.'], {
-    encoding: 'utf8',
-  });
-  if (packed.status !== 0) throw new Error(`jar failed: ${packed.stderr}`);
+  runCompilerSync(
+    'jar (listing stubs)',
+    'jar',
+    ['--create', '--file', jarPath, '-C', classes, '.'],
+    {
+      finished: [0],
+    },
+  );
   fs.rmSync(work, { recursive: true, force: true });
   return dropped;
 }

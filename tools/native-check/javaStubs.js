@@ -37,7 +37,8 @@ function signaturesOf(params) {
 }
 
 const paramList = (types) => types.map((type, i) => `${type} p${i}`).join(', ');
-const erased = (types) => types.map((type) => type.replace(/<.*>/, '').replace(NULLABLE, '')).join(',');
+const erased = (types) =>
+  types.map((type) => type.replace(/<.*>/, '').replace(NULLABLE, '')).join(',');
 
 const zeroOf = (type) => {
   if (type.endsWith('[]')) return '{}';
@@ -84,10 +85,14 @@ function memberLines(model, outerName, superStub) {
       if (member.value !== undefined) {
         lines.push(`public static final ${type} ${member.name} = ${member.value};`);
       } else if (isInterface) {
-        lines.push(`public static final ${type} ${member.name} = ${zeroOf(type) === '{}' || !zeroOf(type) ? 'null' : zeroOf(type)};`);
+        lines.push(
+          `public static final ${type} ${member.name} = ${zeroOf(type) === '{}' || !zeroOf(type) ? 'null' : zeroOf(type)};`,
+        );
       } else {
         const nullable = member.type.nullable ? NULLABLE : '';
-        lines.push(`${member.access} ${member.isStatic ? 'static ' : ''}${nullable}${type} ${member.name};`);
+        lines.push(
+          `${member.access} ${member.isStatic ? 'static ' : ''}${nullable}${type} ${member.name};`,
+        );
       }
       continue;
     }
@@ -109,9 +114,10 @@ function memberLines(model, outerName, superStub) {
       const key = `${member.name}(${erased(types)})`;
       if (seen.has(key)) return;
       seen.add(key);
-      const head = GENERIC_VIEW_LOOKUPS.has(member.name) && returns === 'android.view.View'
-        ? `<T extends android.view.View> T ${member.name}(${paramList(types)})`
-        : `${nullable}${returns} ${member.name}(${paramList(types)})`;
+      const head =
+        GENERIC_VIEW_LOOKUPS.has(member.name) && returns === 'android.view.View'
+          ? `<T extends android.view.View> T ${member.name}(${paramList(types)})`
+          : `${nullable}${returns} ${member.name}(${paramList(types)})`;
       if (!isInterface) {
         lines.push(`${member.access} ${member.isStatic ? 'static ' : ''}${head} { throw null; }`);
       } else if (member.isStatic) {
@@ -154,7 +160,9 @@ function classLines(model, byName, outerName, generated) {
     const superStub = model.superclass && generated.has(superclassName(model));
     head = `${modifiers}${model.abstract ? 'abstract ' : ''}class ${simpleName}${typeParams}${model.superclass ? ` extends ${model.superclass}` : ''}${model.interfaces.length ? ` implements ${model.interfaces.join(', ')}` : ''} {`;
     if (generated.has(model.name)) {
-      body.push(`protected ${simpleName}(${MARKER} marker) { ${superStub ? 'super(marker);' : ''} }`);
+      body.push(
+        `protected ${simpleName}(${MARKER} marker) { ${superStub ? 'super(marker);' : ''} }`,
+      );
     }
     body.push(...memberLines(model, outerName, superStub));
   }
@@ -195,8 +203,12 @@ function javaStubFiles(classes, { imports = new Map(), external = () => false } 
     }
   }
   // Every stub class takes the marker; a subclass calls it when its superclass is a stub.
-  const marked = new Set(classes.filter((model) => model.kind === 'class').map((model) => model.name));
-  const markedOrExternal = { has: (name) => marked.has(name) || (!byName.has(name) && external(name)) };
+  const marked = new Set(
+    classes.filter((model) => model.kind === 'class').map((model) => model.name),
+  );
+  const markedOrExternal = {
+    has: (name) => marked.has(name) || (!byName.has(name) && external(name)),
+  };
   const generated = markedOrExternal;
   const files = topLevel.map((model) => {
     const pkg = outerOf(model.name);
@@ -206,14 +218,19 @@ function javaStubFiles(classes, { imports = new Map(), external = () => false } 
         `package ${pkg};`,
         ...[
           ...new Set(
-            [model, ...(nestedOf.get(model.name) ?? [])].flatMap((owner) => imports.get(owner.name) ?? []),
+            [model, ...(nestedOf.get(model.name) ?? [])].flatMap(
+              (owner) => imports.get(owner.name) ?? [],
+            ),
           ),
         ].map((name) => `import ${name};`),
         ...classLines(model, byName, pkg, generated),
       ],
     };
   });
-  files.push({ path: 'stub/Marker.java', lines: ['package stub;', 'public final class Marker {}'] });
+  files.push({
+    path: 'stub/Marker.java',
+    lines: ['package stub;', 'public final class Marker {}'],
+  });
   return files;
 }
 

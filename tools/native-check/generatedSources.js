@@ -94,12 +94,20 @@ function pluginTemplate(gradlePluginDir, task) {
  */
 function moduleSources({ moduleDir, gradlePluginDir, packageName, isApp }) {
   const pluginFields = buildConfigFieldsIn(
-    fs.readFileSync(path.join(gradlePluginDir, PLUGIN_SOURCES, 'utils', 'AgpConfiguratorUtils.kt'), 'utf8'),
+    fs.readFileSync(
+      path.join(gradlePluginDir, PLUGIN_SOURCES, 'utils', 'AgpConfiguratorUtils.kt'),
+      'utf8',
+    ),
   );
-  const ownFields = buildConfigFieldsIn(fs.readFileSync(path.join(moduleDir, 'build.gradle'), 'utf8'));
+  const ownFields = buildConfigFieldsIn(
+    fs.readFileSync(path.join(moduleDir, 'build.gradle'), 'utf8'),
+  );
   const packageDir = packageName.replace(/\./g, '/');
   return [
-    { path: `${packageDir}/R.java`, text: rSource(packageName, path.join(moduleDir, 'src', 'main', 'res')) },
+    {
+      path: `${packageDir}/R.java`,
+      text: rSource(packageName, path.join(moduleDir, 'src', 'main', 'res')),
+    },
     {
       path: `${packageDir}/BuildConfig.java`,
       text: buildConfigSource(packageName, [...pluginFields, ...ownFields], isApp),

@@ -1,5 +1,5 @@
 // The class listings the native code compiles against, built once per pinned version and kept
-// under node_modules/.cache/verify-android:
+// under this package's node_modules/.cache/listings:
 // - the Android framework and androidx, from @nativescript/types-android filtered to the
 //   compileSdk that React Native pins, with the exact signatures of the members React Native
 //   overrides taken from its API dump;
@@ -8,9 +8,9 @@
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const { spawnSync } = require('child_process');
 
 const { parseDeclarations } = require('./androidDeclarations');
+const { runCompilerSync } = require('./compilerRun');
 const { javaStubFiles } = require('./javaStubs');
 const { buildStubJar } = require('./stubJar');
 const { kotlinLibraries } = require('./kotlinCompiler');
@@ -43,7 +43,8 @@ const javaFilesUnder = (dir) =>
 function cached(cacheDir, name, build) {
   const target = path.join(cacheDir, name);
   if (fs.existsSync(target)) return target;
-  const partial = `${target}.partial`;
+  // Its own partial name: the check and its tests may build the same listing at once.
+  const partial = `${target}.partial-${process.pid}`;
   fs.rmSync(partial, { recursive: true, force: true });
   build(partial);
   fs.renameSync(partial, target);
@@ -75,11 +76,17 @@ function declarationFiles(typesDir, compileSdk) {
 const FROM_THE_JDK = /^(java|javax\.(?!microedition)|org\.w3c|org\.xml|org\.ietf|jdk)\./;
 
 function androidJar(root, cacheDir) {
-  const typesDir = path.join(root, 'node_modules', '@nativescript', 'types-android');
+  const typesDir = path.dirname(require.resolve('@nativescript/types-android/package.json'));
   const compileSdk = compileSdkOf(path.join(root, 'node_modules', 'react-native'));
   const reactNative = path.join(root, 'node_modules', 'react-native');
   const key = digest(
-    toolFiles('androidDeclarations.js', 'recoveredSignatures.js', 'reactNativeApi.js', 'javaStubs.js', 'stubJar.js'),
+    toolFiles(
+      'androidDeclarations.js',
+      'recoveredSignatures.js',
+      'reactNativeApi.js',
+      'javaStubs.js',
+      'stubJar.js',
+    ),
   );
   const name = `android-${compileSdk}-types-${versionOf(typesDir)}-react-native-${versionOf(reactNative)}-${key}.jar`;
   return cached(cacheDir, name, (jarPath) => {
@@ -97,13 +104,26 @@ function listingsJar(root, cacheDir, android) {
   const name = `listings-${digest([android, ...sources])}.jar`;
   return cached(cacheDir, name, (jarPath) => {
     const classes = `${jarPath}.classes`;
-    const compiled = spawnSync(
-      'javac',
-      ['-nowarn', '-proc:none', '-cp', [android, ...kotlinLibraries].join(path.delimiter), '-d', classes, ...sources],
-      { encoding: 'utf8' },
+    const compiled = runCompilerSync('javac (derived listings)', 'javac', [
+      '-nowarn',
+      '-proc:none',
+      '-cp',
+      [android, ...kotlinLibraries].join(path.delimiter),
+      '-d',
+      classes,
+      ...sources,
+    ]);
+    if (compiled.status !== 0) {
+      throw new Error(`Derived listings do not compile:\n${compiled.output}`);
+    }
+    runCompilerSync(
+      'jar (derived listings)',
+      'jar',
+      ['--create', '--file', jarPath, '-C', classes, '.'],
+      {
+        finished: [0],
+      },
     );
-    if (compiled.status !== 0) throw new Error(`Derived listings do not compile:\n${compiled.stderr}`);
-    spawnSync('jar', ['--create', '--file', jarPath, '-C', classes, '.']);
     fs.rmSync(classes, { recursive: true, force: true });
   });
 }
@@ -138,7 +158,10 @@ function dependencySourceRoots(root) {
 function reactNativeJar(root, cacheDir, classpath) {
   const reactNative = path.join(root, 'node_modules', 'react-native');
   // The stubs compile against the Android listing: a new one rebuilds them.
-  const key = digest([...toolFiles('reactNativeApi.js', 'javaStubs.js', 'stubJar.js'), ...classpath]);
+  const key = digest([
+    ...toolFiles('reactNativeApi.js', 'javaStubs.js', 'stubJar.js'),
+    ...classpath,
+  ]);
   const name = `react-native-${versionOf(reactNative)}-${key}.jar`;
   return cached(cacheDir, name, (jarPath) => {
     const { classes, importsOf } = reactNativeClasses(reactNative);
@@ -146,13 +169,19 @@ function reactNativeJar(root, cacheDir, classpath) {
       imports: importsOf,
       external: (className) => /^androidx?\./.test(className),
     });
-    buildStubJar({ files, classpath: [...kotlinLibraries, ...classpath], work: `${jarPath}.work`, jarPath });
+    buildStubJar({
+      files,
+      classpath: [...kotlinLibraries, ...classpath],
+      work: `${jarPath}.work`,
+      jarPath,
+    });
   });
 }
 
 /** Builds what is missing and returns { android, listings, reactNative, dependencySources }. */
 function compileListings(root) {
-  const cacheDir = path.join(root, 'node_modules', '.cache', 'verify-android');
+  // Beside the compilers: the app's `npm ci` leaves it, a new lockfile here clears it.
+  const cacheDir = path.join(__dirname, 'node_modules', '.cache', 'listings');
   fs.mkdirSync(cacheDir, { recursive: true });
   const android = androidJar(root, cacheDir);
   const derived = listingsJar(root, cacheDir, android);

@@ -41,10 +41,26 @@ const stubs = () =>
 
 describe('Java stubs from the Android declarations', () => {
   it.each([
-    ['an interface keeps its one method abstract', 'ValueCallback', 'public void onReceiveValue(T p0);'],
-    ['a numeric parameter gets an overload per numeric type', 'WebView', 'public boolean canGoBackOrForward(long p0) { throw null; }'],
-    ['a constant keeps its value', 'WebView', 'public static final int RENDERER_PRIORITY_BOUND = 1;'],
-    ['`| null` becomes a nullable return', 'WebView', 'public @org.jetbrains.annotations.Nullable String getUrl() { throw null; }'],
+    [
+      'an interface keeps its one method abstract',
+      'ValueCallback',
+      'public void onReceiveValue(T p0);',
+    ],
+    [
+      'a numeric parameter gets an overload per numeric type',
+      'WebView',
+      'public boolean canGoBackOrForward(long p0) { throw null; }',
+    ],
+    [
+      'a constant keeps its value',
+      'WebView',
+      'public static final int RENDERER_PRIORITY_BOUND = 1;',
+    ],
+    [
+      '`| null` becomes a nullable return',
+      'WebView',
+      'public @org.jetbrains.annotations.Nullable String getUrl() { throw null; }',
+    ],
   ])('%s', (_, name, line) => {
     expect(stubs().get(`android/webkit/${name}.java`)).toContain(line);
   });
@@ -52,7 +68,9 @@ describe('Java stubs from the Android declarations', () => {
   it('keeps out what is newer than compileSdk', () => {
     const files = stubs();
     expect(files.has('android/webkit/NewerClass.java')).toBe(false);
-    expect(files.get('android/webkit/WebView.java')!.join('\n')).not.toContain('newerThanCompileSdk');
+    expect(files.get('android/webkit/WebView.java')!.join('\n')).not.toContain(
+      'newerThanCompileSdk',
+    );
   });
 
   it('writes every numeric overload of a parameter', () => {
