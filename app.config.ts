@@ -7,6 +7,7 @@ import path from 'path';
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withKeepRules } from './plugins/withKeepRules';
 import { withMetrix } from './plugins/withMetrix';
+import { withNoBackup } from './plugins/withNoBackup';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
 import { withRtlCapableViews } from './plugins/withRtlCapableViews';
@@ -111,6 +112,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
         },
       ],
+      // Dark icons from the first frame: the splash and every page behind the transparent
+      // status bar are white.
+      ['expo-status-bar', { style: 'dark' }],
       [
         'expo-font',
         {
@@ -134,7 +138,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ['android.hardware.camera', 'android.hardware.microphone'],
   );
   const withMetrixSdk = withMetrix(
-    withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
+    withNoBackup(
+      withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
+    ),
     { appId: settings.metrixAppId, apiKey: settings.metrixApiKey },
   );
   return withWebEngage(withMetrixSdk, { licenseCode: settings.webEngageLicenseCode });

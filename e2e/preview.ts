@@ -1,7 +1,11 @@
 import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 
 import type { LoggedEvent } from '../preview/eventLog';
-import { startPreviewServer, type PreviewServer } from '../preview/server';
+import {
+  type PreviewServer,
+  type PreviewServerOptions,
+  startPreviewServer,
+} from '../preview/server';
 import { launchChromium } from './chromium';
 import { startTogether } from './startTogether';
 import { thisRunsWebRoot } from './webRoot';
@@ -41,9 +45,12 @@ export interface Preview {
   close(): Promise<void>;
 }
 
-export async function startPreview(): Promise<Preview> {
+/** Settings of the server besides its web root and port. */
+export type PreviewSettings = Omit<PreviewServerOptions, 'webRoot' | 'port'>;
+
+export async function startPreview(settings: PreviewSettings = {}): Promise<Preview> {
   const [server, browser] = await startTogether(
-    startPreviewServer({ webRoot: thisRunsWebRoot(), port: 0 }),
+    startPreviewServer({ ...settings, webRoot: thisRunsWebRoot(), port: 0 }),
     launchChromium(),
   );
   await browser.context.addInitScript(watchScreens);
@@ -57,10 +64,10 @@ export async function startPreview(): Promise<Preview> {
 }
 
 /** A preview for the test file that calls this, started before its tests and closed after. */
-export function previewForThisFile(): () => Preview {
+export function previewForThisFile(settings?: PreviewSettings): () => Preview {
   let preview: Preview | undefined;
   beforeAll(async () => {
-    preview = await startPreview();
+    preview = await startPreview(settings);
   });
   afterAll(async () => {
     await preview?.close();

@@ -6,12 +6,5 @@ export function customPageRefusal(html: string): string | undefined {
   if (html.trim() === '') {
     return 'the page is empty: write some HTML, or press "Restore sample" for the sample page';
   }
-  const bytes = Buffer.byteLength(html, 'utf8');
-  if (bytes > customPageLimitBytes) {
-    return (
-      `the page is ${bytes.toLocaleString('en')} bytes; the preview takes pages of up to ` +
-      `${customPageLimitBytes.toLocaleString('en')} bytes (512 KiB)`
-    );
-  }
   return undefined;
 }

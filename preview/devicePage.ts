@@ -15,6 +15,8 @@ export interface DevicePageOptions {
   customPageLink: string;
   /** The sample page that "Restore sample" puts back. */
   samplePage: string;
+  /** The nonce the page's policy admits its script by. */
+  scriptNonce: string;
 }
 
 // JSON inside a script element: "</script>" in a page must not end the script.
@@ -28,7 +30,12 @@ const optionsOf = (values: readonly (string | number)[]) =>
  * keys, its link intake, the gateway's answers, the shop's custom page, and the log of what
  * the app reported.
  */
-export function devicePage({ customPage, customPageLink, samplePage }: DevicePageOptions): string {
+export function devicePage({
+  customPage,
+  customPageLink,
+  samplePage,
+  scriptNonce,
+}: DevicePageOptions): string {
   const itemCounts = Array.from({ length: demoItemCount + 1 }, (_, count) => count);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Varzo shop — preview</title>
@@ -92,7 +99,7 @@ ${phoneHtml}
   </fieldset>
   ${logViewerMarkup(eventKinds)}
 </div>
-<script>
+<script nonce="${scriptNonce}">
   var screen = document.getElementById('screen');
   var scenario = document.getElementById('scenario');
   var items = document.getElementById('items');

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'http';
 
+import { bodyLimitBytes, readBodyWithin } from './bodyLimit';
 import type { EventLog } from './eventLog';
 import {
   type DescriptionKind,
@@ -109,16 +110,6 @@ function send(response: ServerResponse, status: number, text: string): void {
   response.end(text);
 }
 
-/** The whole body of a request, as text. */
-export function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
 function answerVersionCheck(answer: VersionAnswer, response: ServerResponse): void {
   if (answer.kind === 'body') return send(response, answer.status, answer.body);
   if (answer.kind === 'refused') response.socket?.destroy();
@@ -127,7 +118,8 @@ function answerVersionCheck(answer: VersionAnswer, response: ServerResponse): vo
 /**
  * The app's backend gateway: the version check, answered as this start's answer says, and the
  * activity report, which goes to the event log. Like the real gateway it wants the app's
- * (empty) Authorization header on every request and JSON on a POST.
+ * (empty) Authorization header on every request and JSON on a POST. `refused` hears why a
+ * body was refused.
  */
 export async function serveGateway(
   path: string,
@@ -135,6 +127,7 @@ export async function serveGateway(
   response: ServerResponse,
   answer: VersionAnswer,
   log: EventLog,
+  refused: (line: string) => void,
 ): Promise<void> {
   if (request.headers.authorization === undefined) return json(response, 401, { success: false });
   if (request.method === 'GET' && versionCheckPath.test(path)) {
@@ -144,7 +137,8 @@ export async function serveGateway(
     if (!request.headers['content-type']?.startsWith('application/json')) {
       return json(response, 415, { success: false });
     }
-    const text = await readBody(request);
+    const text = await readBodyWithin(request, response, bodyLimitBytes, refused);
+    if (text === undefined) return;
     let body: unknown;
     try {
       body = JSON.parse(text);

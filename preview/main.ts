@@ -1,25 +1,30 @@
 import { rmSync } from 'fs';
 
+import { allowedHostsOf, allowedHostsSetting } from './allowedHosts';
 import { buildWebApp, newWebRoot } from './build';
 import { otherSitePort, portProblem, previewPort } from './previewPort';
 import { startPreviewServer } from './server';
 
 /**
- * `npm run preview`: takes its port first, so that a port it cannot have stops it before the
- * build, then builds the app for the browser into a folder of its own and serves it.
+ * `npm run preview`: takes its port and its names first, so that a setting it cannot use stops
+ * it before the build, then builds the app for the browser into a folder of its own and serves it.
  */
 async function main(): Promise<void> {
   const startedAt = Date.now();
   const port = previewPort(process.env.PREVIEW_PORT);
   const otherPort = otherSitePort(process.env.PREVIEW_OTHER_SITE_PORT, port);
+  const allowedHosts = allowedHostsOf(process.env[allowedHostsSetting]);
   const webRoot = newWebRoot();
   const removeBuild = () => rmSync(webRoot, { recursive: true, force: true });
   process.on('exit', removeBuild);
-  const server = await startPreviewServer({ webRoot, port, otherSitePort: otherPort }).catch(
-    (error: unknown) => {
-      throw portProblem(error, { PREVIEW_PORT: port, PREVIEW_OTHER_SITE_PORT: otherPort });
-    },
-  );
+  const server = await startPreviewServer({
+    webRoot,
+    port,
+    otherSitePort: otherPort,
+    allowedHosts,
+  }).catch((error: unknown) => {
+    throw portProblem(error, { PREVIEW_PORT: port, PREVIEW_OTHER_SITE_PORT: otherPort });
+  });
   await buildWebApp(webRoot);
   console.log(`Preview: ${server.origin}/`);
   console.log(`Other site (framed in the demo shop's home page): ${server.foreignOrigin}/foreign/`);

@@ -4,14 +4,17 @@ import type { AddressInfo } from 'net';
 import { extname, join, normalize, sep } from 'path';
 
 import { appPage, assetHostWorker, assetHostWorkerPath } from './appPage';
+import { bodyLimitBytes, readBodyWithin } from './bodyLimit';
 import { demoSettings } from './demoSettings';
 import { devicePage } from './devicePage';
 import { EventLog } from './eventLog';
 import { customAnswerOf } from './customAnswer';
-import { customPageRefusal } from './customPageCheck';
-import { readBody, scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
+import { customPageLimitBytes, customPageRefusal } from './customPageCheck';
+import { scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
 import { icon } from './icons';
+import { appPagePolicy, devicePagePolicy, newScriptNonce } from './pagePolicy';
 import { resetPath } from './panelState';
+import { requestRefusal } from './requestGuard';
 import { customShopPage, foreignPage, type ShopOrigins, shopPage, starterShopPage } from './shop';
 
 const contentTypes: Record<string, string> = {
@@ -38,12 +41,24 @@ export interface PreviewServerOptions {
   port: number;
   /** The other site's port; any free one unless given. */
   otherSitePort?: number;
+  /** Names served besides the loopback ones (PREVIEW_ALLOWED_HOSTS). */
+  allowedHosts?: readonly string[];
+  /** Hears a line for every request the preview refuses; the console's by default. */
+  developerLog?: (line: string) => void;
 }
 
-function send(response: ServerResponse, status: number, type: string, body: string | Buffer) {
-  response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+function send(
+  response: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+) {
+  response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
   response.end(body);
 }
+
+const pageNoun = { one: 'page', many: 'pages' };
 
 async function serveFile(root: string, path: string, response: ServerResponse): Promise<void> {
   const file = normalize(join(root, decodeURIComponent(path)));
@@ -76,17 +91,24 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   let customAnswer: VersionAnswer | undefined;
   let customPage = starterShopPage(bridgeName);
   const origins: ShopOrigins = { app: '', foreign: '' };
+  const developerLog = options.developerLog ?? ((line: string) => console.warn(line));
+  const bodyOf = (request: IncomingMessage, response: ServerResponse) =>
+    readBodyWithin(request, response, bodyLimitBytes, developerLog);
 
   const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', origins.app);
     const path = url.pathname;
     if (path === '/') {
-      return send(
-        response,
-        200,
-        contentTypes['.html']!,
-        devicePage({ customPage, customPageLink, samplePage: starterShopPage(bridgeName) }),
-      );
+      const scriptNonce = newScriptNonce();
+      const page = devicePage({
+        customPage,
+        customPageLink,
+        samplePage: starterShopPage(bridgeName),
+        scriptNonce,
+      });
+      return send(response, 200, contentTypes['.html']!, page, {
+        'Content-Security-Policy': devicePagePolicy(scriptNonce),
+      });
     }
     if (path === '/favicon.ico') return send(response, 204, 'text/plain', '');
     if (path === '/app' || path === '/app/') {
@@ -95,21 +117,27 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       answer = customAnswer ?? versionAnswer(scenarioOf(url.searchParams), assetBaseUrl);
       customAnswer = undefined;
       const exported = await readFile(join(webRoot, 'index.html'), 'utf8');
-      return send(response, 200, contentTypes['.html']!, appPage(exported));
+      return send(response, 200, contentTypes['.html']!, appPage(exported), {
+        'Content-Security-Policy': appPagePolicy,
+      });
     }
     if (path === assetHostWorkerPath) {
       return send(response, 200, contentTypes['.js']!, assetHostWorker(assetOrigin));
     }
     if (path === '/events') {
       if (request.method === 'POST') {
-        const added = log.addPosted(await readBody(request));
+        const body = await bodyOf(request, response);
+        if (body === undefined) return;
+        const added = log.addPosted(body);
         return send(response, added ? 204 : 400, 'text/plain', '');
       }
       return send(response, 200, 'application/json', JSON.stringify(log.list()));
     }
     if (path === '/gateway-scenario') {
       if (request.method === 'POST') {
-        const posted = customAnswerOf(await readBody(request));
+        const body = await bodyOf(request, response);
+        if (body === undefined) return;
+        const posted = customAnswerOf(body);
         if (typeof posted === 'string') return send(response, 400, 'text/plain', posted);
         customAnswer = posted;
         return send(response, 204, 'text/plain', '');
@@ -126,7 +154,14 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     }
     if (path === '/shop/custom') {
       if (request.method === 'PUT') {
-        const page = await readBody(request);
+        const page = await readBodyWithin(
+          request,
+          response,
+          customPageLimitBytes,
+          developerLog,
+          pageNoun,
+        );
+        if (page === undefined) return;
         const refusal = customPageRefusal(page);
         if (refusal) return send(response, 400, 'text/plain', refusal);
         customPage = page;
@@ -146,7 +181,8 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         : send(response, 404, 'text/plain', 'no such page in the demo shop');
     }
     if (path.startsWith('/gateway/')) {
-      return serveGateway(path.slice('/gateway'.length), request, response, answer, log);
+      const gatewayPath = path.slice('/gateway'.length);
+      return serveGateway(gatewayPath, request, response, answer, log, developerLog);
     }
     if (path.startsWith('/cdn/icons/')) {
       const found = icon(path.slice('/cdn/icons/'.length));
@@ -157,16 +193,32 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     return serveFile(webRoot, path, response);
   };
 
-  const failSafe =
-    (handler: typeof route) => (request: IncomingMessage, response: ServerResponse) => {
+  /**
+   * Every answer is what its Content-Type says, and each site answers its own names only. The
+   * app's site also refuses what other sites' pages ask of it; the other site has nothing to
+   * change or read, and the shop's page, on the app's site, frames it.
+   */
+  const guarded =
+    (site: keyof ShopOrigins, handler: typeof route) =>
+    (request: IncomingMessage, response: ServerResponse) => {
+      response.setHeader('X-Content-Type-Options', 'nosniff');
+      const refusal = requestRefusal(request, {
+        origin: origins[site],
+        allowedHosts: options.allowedHosts ?? [],
+        refusesOtherSites: site === 'app',
+      });
+      if (refusal) {
+        developerLog(refusal);
+        return send(response, 403, 'text/plain; charset=utf-8', refusal);
+      }
       handler(request, response).catch((error: unknown) => {
         if (!response.headersSent) send(response, 500, 'text/plain', String(error));
       });
     };
 
-  const main = createServer(failSafe(route));
+  const main = createServer(guarded('app', route));
   const foreign = createServer(
-    failSafe(async (request, response) => {
+    guarded('foreign', async (request, response) => {
       if (new URL(request.url ?? '/', origins.foreign).pathname !== '/foreign/') {
         return send(response, 404, 'text/plain', 'not found');
       }

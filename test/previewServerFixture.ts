@@ -2,13 +2,19 @@ import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { startPreviewServer, type PreviewServer } from '../preview/server';
+import {
+  type PreviewServer,
+  type PreviewServerOptions,
+  startPreviewServer,
+} from '../preview/server';
 
 /**
  * A preview server for the test file that calls this, over a stand-in web export (a page with
  * one bundle script), started before its tests and closed after.
  */
-export function previewServerForThisFile(): () => PreviewServer {
+export function previewServerForThisFile(
+  options: Omit<PreviewServerOptions, 'webRoot' | 'port'> = {},
+): () => PreviewServer {
   let server: PreviewServer | undefined;
   let webRoot: string;
   beforeAll(async () => {
@@ -17,7 +23,7 @@ export function previewServerForThisFile(): () => PreviewServer {
       join(webRoot, 'index.html'),
       '<html><body><script src="/_expo/bundle.js" defer></script></body></html>',
     );
-    server = await startPreviewServer({ webRoot, port: 0 });
+    server = await startPreviewServer({ ...options, webRoot, port: 0 });
   });
   afterAll(async () => {
     await server?.close();

@@ -27,11 +27,12 @@ function listening(port = 0): Promise<Server> {
 }
 
 describe('npm run preview', () => {
-  const preview = (port: string, otherSitePort = '') =>
+  const preview = (port: string, otherSitePort = '', env: Record<string, string> = {}) =>
     runCommand([join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'preview/main.ts'], {
       ...process.env,
       PREVIEW_PORT: port,
       PREVIEW_OTHER_SITE_PORT: otherSitePort,
+      ...env,
     });
   const ports = (port: number) => ({ PREVIEW_PORT: port, PREVIEW_OTHER_SITE_PORT: 0 });
 
@@ -55,6 +56,19 @@ describe('npm run preview', () => {
       });
     },
   );
+
+  it('with a PREVIEW_ALLOWED_HOSTS entry that is not a name, says what to write, before the build', async () => {
+    const result = await preview('0', '', {
+      PREVIEW_ALLOWED_HOSTS: 'devbox.local,devbox.local:8090',
+    });
+    expect(result).toEqual({
+      code: 1,
+      stdout: '',
+      stderr:
+        'PREVIEW_ALLOWED_HOSTS: "devbox.local:8090" is not a host name: list names without ports, ' +
+        'separated by commas (PREVIEW_ALLOWED_HOSTS=devbox.local,preview.tunnel.example)\n',
+    });
+  });
 
   it('on a port this user may not take, says what to do; other failures pass as they are', () => {
     const refused = Object.assign(new Error('listen EACCES'), { code: 'EACCES' });

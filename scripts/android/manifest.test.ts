@@ -50,6 +50,49 @@ describe('generated AndroidManifest.xml', () => {
     expect(launcher).toContain('android.intent.action.MAIN');
   });
 
+  describe("keeps the app's data, the web view's session with it, out of backups", () => {
+    const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+    const rules = readGenerated('app', 'src', 'main', 'res', 'xml', 'data_extraction_rules.xml');
+
+    it('turns cloud backups off, and wins over a library that turns them on', () => {
+      expect(application).toContain('android:allowBackup="false"');
+      expect(application).not.toContain('android:fullBackupContent=');
+      const replaced = /tools:replace="([^"]*)"/.exec(application)?.[1].split(',');
+      expect(replaced).toEqual(
+        expect.arrayContaining(['android:allowBackup', 'android:dataExtractionRules']),
+      );
+    });
+
+    // From Android 12 allowBackup no longer covers device-to-device transfers.
+    it.each(['cloud-backup', 'device-transfer'])('leaves every domain out of %s', (section) => {
+      expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+      const body = new RegExp(`<${section}>([^]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect(body).not.toContain('<include');
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map(
+        (match) => match[1],
+      );
+      expect(excluded.sort()).toEqual(
+        [
+          'database',
+          'device_database',
+          'device_file',
+          'device_root',
+          'device_sharedpref',
+          'external',
+          'file',
+          'root',
+          'sharedpref',
+        ].sort(),
+      );
+    });
+  });
+
+  it("asks for dark status-bar icons in the app's theme, before any JavaScript runs", () => {
+    const styles = readGenerated('app', 'src', 'main', 'res', 'values', 'styles.xml');
+    const appTheme = /<style name="AppTheme"[^>]*>([^]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    expect(appTheme).toContain('<item name="android:windowLightStatusBar">true</item>');
+  });
+
   it('allows no cleartext traffic', () => {
     expect(manifest).toMatch(/<application [^>]*android:usesCleartextTraffic="false"/);
   });
