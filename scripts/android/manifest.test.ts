@@ -57,7 +57,7 @@ describe('generated AndroidManifest.xml', () => {
     it('turns cloud backups off, and wins over a library that turns them on', () => {
       expect(application).toContain('android:allowBackup="false"');
       expect(application).not.toContain('android:fullBackupContent=');
-      const replaced = /tools:replace="([^"]*)"/.exec(application)?.[1].split(',');
+      const replaced = /tools:replace="([^"]*)"/.exec(application)?.[1]?.split(',');
       expect(replaced).toEqual(
         expect.arrayContaining(['android:allowBackup', 'android:dataExtractionRules']),
       );
