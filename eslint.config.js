@@ -26,6 +26,12 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // A tool's own dependencies are installed on its first use, so the app's lint may run
+    // before they are there.
+    files: ['tools/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
