@@ -1,12 +1,10 @@
 import type { LoggedEvent } from '../preview/eventLog';
 import { Device, previewForThisFile } from './preview';
+import { home, tracking } from './shopAddresses';
 
 const preview = previewForThisFile();
 
-const tracking =
-  '?utm_source=application&utm_medium=Tile&device=android&metrix_id=preview-metrix-user&version=1-0-0';
 const customPage = `https://www.varzo.example/custom${tracking}`;
-const home = `https://www.varzo.example/${tracking}`;
 
 const finished = (url: string) => (event: LoggedEvent) =>
   event.kind === 'log' && event.data === `onPageFinished: ${url}`;

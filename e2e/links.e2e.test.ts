@@ -1,10 +1,7 @@
 import { Device, previewForThisFile } from './preview';
+import { tracking } from './shopAddresses';
 
 const preview = previewForThisFile();
-
-// The tracking parameters, then what the app adds to every start URL.
-const tracking =
-  '?utm_source=application&utm_medium=Tile&device=android&metrix_id=preview-metrix-user&version=1-0-0';
 
 async function shopPageOf(device: Device): Promise<string> {
   const frame = await device.shopFrame();

@@ -1,18 +1,13 @@
-import type { LoggedEvent } from '../preview/eventLog';
 import { pageTimeForEachTest } from './pageTime';
 import { Device, previewForThisFile } from './preview';
+import { home, logged } from './shopAddresses';
 
 const preview = previewForThisFile();
 let device: Device;
 
-const home =
-  'https://www.varzo.example/?utm_source=application&utm_medium=Tile&device=android' +
-  '&metrix_id=preview-metrix-user&version=1-0-0';
 const product = 'https://www.varzo.example/product/12';
 const shopRoot = 'https://www.varzo.example/';
 
-const logged = (text: string) => (event: LoggedEvent) =>
-  event.kind === 'log' && event.data === text;
 const finished = (url: string) => logged(`onPageFinished: ${url}`);
 const killedOn = (url: string) =>
   `web view renderer was killed (didCrash false) while showing ${url}; a new web view opens`;

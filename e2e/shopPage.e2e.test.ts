@@ -1,20 +1,15 @@
 import type { Frame } from 'playwright-core';
 
-import type { LoggedEvent } from '../preview/eventLog';
 import { PULL_BELOW_TOP } from '../src/presentation/web_view/pullBelowTop';
 import { pageTimeForEachTest } from './pageTime';
 import { Device, previewForThisFile, until } from './preview';
+import { home, logged } from './shopAddresses';
 
 const preview = previewForThisFile();
 let device: Device;
 
-const home =
-  'https://www.varzo.example/?utm_source=application&utm_medium=Tile&device=android' +
-  '&metrix_id=preview-metrix-user&version=1-0-0';
 const product = 'https://www.varzo.example/product/12';
 
-const logged = (text: string) => (event: LoggedEvent) =>
-  event.kind === 'log' && event.data === text;
 const finished = (url: string) => logged(`onPageFinished: ${url}`);
 
 /** Scrolls the page and waits until it has heard of it. */

@@ -6,18 +6,14 @@ import type { LoggedEvent } from '../preview/eventLog';
 import { starterShopPage } from '../preview/shop';
 import { openCustomAnswer } from './customAnswerPanel';
 import { Device, previewForThisFile, until } from './preview';
+import { home, logged, tracking } from './shopAddresses';
 
 const preview = previewForThisFile();
 const { bridgeName } = demoSettings();
 
-const tracking =
-  '?utm_source=application&utm_medium=Tile&device=android&metrix_id=preview-metrix-user&version=1-0-0';
-const home = `https://www.varzo.example/${tracking}`;
 const customPage = `https://www.varzo.example/custom${tracking}`;
 const defaultStartUrl = 'https://www.varzo.example/?utm_source=application&utm_medium=Tile';
 
-const logged = (text: string) => (event: LoggedEvent) =>
-  event.kind === 'log' && event.data === text;
 const loggedStart = (start: string) => (event: LoggedEvent) =>
   event.kind === 'log' && String(event.data).startsWith(start);
 

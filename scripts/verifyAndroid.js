@@ -57,11 +57,7 @@ function copyProject() {
   fs.mkdirSync(project, { recursive: true });
   for (const entry of fs.readdirSync(root)) {
     if (skipped.has(entry)) continue;
-    // A tool's own node_modules (tools/*) is no part of the app's build.
-    fs.cpSync(path.join(root, entry), path.join(project, entry), {
-      recursive: true,
-      filter: (source) => path.basename(source) !== 'node_modules',
-    });
+    fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
 }
