@@ -8,10 +8,13 @@ import { withGoogleServicesFile } from './plugins/withGoogleServicesFile';
 import { withKeepRules } from './plugins/withKeepRules';
 import { withMetrix } from './plugins/withMetrix';
 import { withNoBackup } from './plugins/withNoBackup';
+import { withCameraAppQueries } from './plugins/withCameraAppQueries';
 import { withNoCleartextTraffic } from './plugins/withNoCleartextTraffic';
 import { withOptionalHardwareFeatures } from './plugins/withOptionalHardwareFeatures';
+import { withPermissionUpToSdk } from './plugins/withPermissionUpToSdk';
 import { withRtlCapableViews } from './plugins/withRtlCapableViews';
 import { withWebEngage } from './plugins/withWebEngage';
+import { withWebEngageSdkVersion } from './plugins/withWebEngageSdkVersion';
 import { withWebViewShopHost } from './plugins/withWebViewShopHost';
 import { assertReleaseSettings, DemoSettingsInReleaseError } from './src/config/releaseGuard';
 import {
@@ -82,7 +85,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         // The development menu's overlay: never asked for by a release build.
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
@@ -137,11 +139,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     withWebViewShopHost(withKeepRules(withRtlCapableViews(base)), { shopUrl: settings.shopUrl }),
     ['android.hardware.camera', 'android.hardware.microphone'],
   );
+  // The web view's downloads ask for it up to Android 9; no newer Android needs it.
+  const withDownloads = withPermissionUpToSdk(withCameraAppQueries(withWebView), {
+    name: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    maxSdkVersion: 28,
+  });
   const withMetrixSdk = withMetrix(
     withNoBackup(
-      withNoCleartextTraffic(withGoogleServicesFile(withWebView, { settings, projectRoot })),
+      withNoCleartextTraffic(withGoogleServicesFile(withDownloads, { settings, projectRoot })),
     ),
     { appId: settings.metrixAppId, apiKey: settings.metrixApiKey },
   );
-  return withWebEngage(withMetrixSdk, { licenseCode: settings.webEngageLicenseCode });
+  return withWebEngageSdkVersion(
+    withWebEngage(withMetrixSdk, { licenseCode: settings.webEngageLicenseCode }),
+  );
 };

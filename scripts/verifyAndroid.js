@@ -3,8 +3,8 @@
 // config into a scratch copy, reads what Gradle would evaluate and compile (the linked
 // modules' Gradle files, and the Java and Kotlin we own, patch or generate with the real
 // compilers against listings of the pinned APIs, in tools/native-check),
-// compiles the JavaScript into the Hermes bundle, checks what our config and the bundle
-// must hold, then reports the bundle's size.
+// runs the decisions of that native code in JUnit on the JVM, compiles the JavaScript into the
+// Hermes bundle, checks what our config and the bundle must hold, then reports the bundle's size.
 const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -16,6 +16,7 @@ const {
   exportAndroidBundle,
 } = require('./androidExport');
 const { agpSwitches } = require('./android/gradleRemovedApis');
+const { runJvmTests } = require('./android/jvmTests');
 const { linkedAndroidModules, removedGradleApisOf } = require('./android/linkedModules');
 const { ensureToolPackage } = require('./toolPackage');
 
@@ -159,6 +160,8 @@ async function verify() {
     project,
     env,
   );
+  const { tests } = runJvmTests({ workDir: path.join(scratch, 'junit') });
+  console.log(`${tests} JUnit tests of the native logic pass`);
   run(expo, ['prebuild', '--platform', 'android', '--no-install', '--clean'], project, env);
   checkLinkedGradleFiles();
   // Built once here, before the check and its tests read them at the same time.

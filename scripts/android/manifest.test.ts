@@ -1,3 +1,4 @@
+import { CAMERA_APP_ACTIONS } from '../../plugins/withCameraAppQueries';
 import { testSettings } from '../../test/testSettings';
 import { intentFilters, mainActivity, readGenerated, readManifest } from './generatedProject';
 
@@ -20,6 +21,34 @@ describe('generated AndroidManifest.xml', () => {
     'android.permission.MODIFY_AUDIO_SETTINGS',
   ])('asks for %s', (permission) => {
     expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
+  });
+
+  const entriesFor = (permission: string) =>
+    (manifest.match(/<uses-permission [^>]*>/g) ?? []).filter((entry) =>
+      entry.includes(`android:name="${permission}"`),
+    );
+
+  // Android 12 ignores a request for fine location alone; approximate needs coarse.
+  it.each(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'])(
+    'declares %s once, for every Android version',
+    (permission) => {
+      expect(entriesFor(permission)).toEqual([`<uses-permission android:name="${permission}"/>`]);
+    },
+  );
+
+  it("lets Android 7 to 9 grant the web view's downloads their storage, and no newer Android ask", () => {
+    expect(entriesFor('android.permission.WRITE_EXTERNAL_STORAGE')).toEqual([
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"/>',
+    ]);
+  });
+
+  it.each(CAMERA_APP_ACTIONS)('sees the camera apps for %s from Android 11 on', (action) => {
+    const queries = /<queries>([^]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const intents = queries.match(/<intent>[^]*?<\/intent>/g) ?? [];
+    expect(intents.filter((intent) => intent.includes(`"${action}"`))).toEqual([
+      `<intent>\n      <action android:name="${action}"/>\n    </intent>`,
+    ]);
+    expect(manifest.match(/<queries>/g)).toHaveLength(1);
   });
 
   it.each(['android.hardware.camera', 'android.hardware.microphone'])(

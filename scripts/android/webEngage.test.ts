@@ -1,6 +1,8 @@
+import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { WEBENGAGE_LICENSE_RESOURCE, webEngageStartUp } from '../../plugins/withWebEngage';
+import { webEngageSdkConstraint } from '../../plugins/withWebEngageSdkVersion';
 import { testSettings } from '../../test/testSettings';
 import { readGenerated } from './generatedProject';
 
@@ -26,5 +28,16 @@ describe('WebEngage in the generated project', () => {
 
   it.each(['WebEngageActivityLifeCycleCallbacks', 'WebEngageConfig'])('imports %s', (name) => {
     expect(mainApplication()).toMatch(new RegExp(`^import com\\.webengage\\.sdk\\.android\\.${name}$`, 'm'));
+  });
+
+  it("pins the SDK for every module to the version of the native check's listing, once", () => {
+    const listings = JSON.parse(
+      readFileSync(join(__dirname, '..', '..', 'tools', 'native-check', 'listings', 'listings.json'), 'utf8'),
+    );
+    const gradle = readGenerated('build.gradle');
+    expect(gradle.split(webEngageSdkConstraint)).toHaveLength(2);
+    const pins = [...gradle.matchAll(/'com\.webengage:android-sdk'\) \{\n\s*version \{ strictly '([^']+)' \}/g)];
+    expect(pins.map((pin) => pin[1])).toEqual([listings.webengage.version]);
+    expect(gradle).toMatch(/plugins\.withId\(pluginId\) \{\n\s*dependencies\.constraints\.add\('implementation', 'com\.webengage:android-sdk'\)/);
   });
 });

@@ -43,8 +43,8 @@ describe('javac on syntax errors in the patched web view', () => {
     [
       'a call left open',
       'RNCWebChromeClient.java',
-      'getTrustedHost();',
-      'getTrustedHost(;',
+      'final String url = mWebView.getUrl();',
+      'final String url = mWebView.getUrl(;',
       /illegal start of expression/,
     ],
     [
