@@ -5,6 +5,7 @@ import static org.junit.jupiter.api.Assertions.assertFalse;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import com.reactnativecommunity.webview.logic.FileChooser.CameraAccess;
+import com.reactnativecommunity.webview.logic.FileChooser.CameraAnswer;
 import com.reactnativecommunity.webview.logic.FileChooserTypes.CaptureKind;
 
 import java.util.ArrayList;
@@ -31,7 +32,7 @@ class FileChooserTest {
         boolean chooserApp = true;
         final List<String> opened = new ArrayList<>();
         final List<String> logs = new ArrayList<>();
-        final List<Consumer<Boolean>> cameraQuestions = new ArrayList<>();
+        final List<Consumer<CameraAnswer>> cameraQuestions = new ArrayList<>();
         int discards = 0;
 
         @Override
@@ -45,8 +46,8 @@ class FileChooserTest {
         }
 
         @Override
-        public void askForCamera(Object view, Consumer<Boolean> granted) {
-            cameraQuestions.add(granted);
+        public void askForCamera(Object view, Consumer<CameraAnswer> answer) {
+            cameraQuestions.add(answer);
         }
 
         @Override
@@ -77,8 +78,12 @@ class FileChooserTest {
         }
 
         void answerCamera(boolean granted) {
+            answerCamera(granted ? CameraAnswer.GRANTED : CameraAnswer.REFUSED);
+        }
+
+        void answerCamera(CameraAnswer answer) {
             assertEquals(1, cameraQuestions.size(), "one camera question");
-            cameraQuestions.remove(0).accept(granted);
+            cameraQuestions.remove(0).accept(answer);
         }
     }
 
@@ -133,13 +138,16 @@ class FileChooserTest {
         assertEquals(List.of("camera IMAGE"), device.opened);
     }
 
-    @Test
-    void refusedCameraFallsBackToTheChooserAndSaysWhy() {
+    @ParameterizedTest(name = "{0}: {1}")
+    @CsvSource(delimiter = ';', value = {
+        "REFUSED; Camera refused for a capture file input: opening the file chooser without the camera",
+        "UNTRUSTED_PAGE; A capture file input outside the trusted host gets no camera: opening the file chooser without it",
+    })
+    void aCameraNotGrantedFallsBackToTheChooserAndSaysWhy(CameraAnswer answer, String reason) {
         chooser.show(view, page, IMAGES, true, true);
-        device.answerCamera(false);
+        device.answerCamera(answer);
         assertEquals(List.of("chooser image/* multiple"), device.opened);
-        assertEquals(1, device.logs.size());
-        assertTrue(device.logs.get(0).startsWith("Camera refused"), device.logs.get(0));
+        assertEquals(List.of(reason), device.logs);
         pick("content://gallery.jpg");
         assertEquals(List.of("content://gallery.jpg"), page.answers);
     }

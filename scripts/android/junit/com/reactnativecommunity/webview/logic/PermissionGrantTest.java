@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview.logic;
 
 import static org.junit.jupiter.api.Assertions.assertArrayEquals;
+import static org.junit.jupiter.api.Assertions.assertEquals;
 
 import java.util.Arrays;
 import java.util.List;
@@ -32,6 +33,21 @@ class PermissionGrantTest {
         final PromptAnswer answer = new PromptAnswer(allow, false, names(list(answered)));
         final String[] granted = PermissionGrant.granted(names(list(requested)).toArray(new String[0]), trusted, answer, MEDIA, allowsMedia);
         assertArrayEquals(expected.equals("<deny>") ? null : names(list(expected)).toArray(new String[0]), granted, why);
+    }
+
+    @ParameterizedTest(name = "trusted {0}, JS allows {1}, retain {2}: allowed {3}, retained {4}")
+    @CsvSource({
+        "true, true, true, true, true",
+        "true, true, false, true, false",
+        "true, false, true, false, false",
+        "false, true, true, false, false",
+        "false, false, false, false, false",
+    })
+    void geolocationIsAllowedAndRetainedOnlyForTheTrustedOrigin(
+            boolean trusted, boolean allow, boolean retain, boolean allowed, boolean retained) {
+        final PromptAnswer answer = new PromptAnswer(allow, retain, List.of());
+        assertEquals(allowed, PermissionGrant.allowsGeolocation(trusted, answer));
+        assertEquals(retained, PermissionGrant.retainsGeolocation(trusted, answer));
     }
 
     private static List<String> names(List<String> shortNames) {
