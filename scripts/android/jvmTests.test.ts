@@ -2,10 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { runJvmTests } = require('../scripts/android/jvmTests') as {
-  runJvmTests: (options: Record<string, unknown>) => { tests: number; failed: number };
-};
+import { runJvmTests } from './jvmTests';
 
 describe("verify:android's JUnit step", () => {
   let workDir: string;
