@@ -22,7 +22,11 @@ describe('permissions.requestLocation on Android', () => {
     ['denied', 'blocked', 'denied'],
     ['blocked', 'blocked', 'blocked'],
   ] as const)('approximate %s and precise %s read as %s', async (approximate, precise, status) => {
-    jest.mocked(requestMultiple).mockResolvedValueOnce({ [coarse]: approximate, [fine]: precise });
+    // The library types the answer as holding every permission; it holds those asked for.
+    const answer = { [coarse]: approximate, [fine]: precise } as Awaited<
+      ReturnType<typeof requestMultiple>
+    >;
+    jest.mocked(requestMultiple).mockResolvedValueOnce(answer);
     await expect(permissions.requestLocation()).resolves.toBe(status);
   });
 });
