@@ -85,7 +85,10 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
 function useKeyboardOpen(): boolean {
   const { keyboardInsets } = usePlatform();
   const [open, setOpen] = useState(false);
-  useEffect(() => keyboardInsets.listen((height) => setOpen(height > 0)), [keyboardInsets]);
+  useEffect(
+    () => keyboardInsets.listen((keyboard) => setOpen(keyboard !== null)),
+    [keyboardInsets],
+  );
   return open;
 }
 
