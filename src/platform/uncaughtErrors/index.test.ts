@@ -156,6 +156,19 @@ describe('errors before crash reporting is up', () => {
     ]);
   });
 
+  it('are recorded once when a handler that chains to ours came in front before the crash step', async () => {
+    const early = loadedEntryHold();
+    // As React Native Firebase's handler does, when Crashlytics is first used.
+    const ours = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler((error, isFatal) => ours(error, isFatal));
+    const platform = { ...fakePlatform(), uncaughtErrors: early };
+    await new FireBaseHelper(platform, new ViewErrors()).initial();
+    const error = new Error('after start-up');
+    ErrorUtils.getGlobalHandler()(error, true);
+    expect(platform.firebaseCrashlytics.records).toEqual([{ error, fatal: true }]);
+    expect(platformHandled).toEqual([error]);
+  });
+
   it('are held by the entry file before it imports anything else', () => {
     const entry = readFileSync(join(__dirname, '..', '..', '..', 'index.ts'), 'utf8');
     const imports = [...entry.matchAll(/^import .*?'([^']+)';$/gm)].map((match) => match[1]);

@@ -28,10 +28,13 @@ function hold(error: unknown): void {
   if (__DEV__) reactNativeHandler?.(asError(error), false);
 }
 
-/** Puts the app's handler in place, unless it is there already. */
+/**
+ * Puts the app's handler in place, unless it is there already. A handler that came in front of
+ * it since may chain to it, so the one behind it stays React Native's own.
+ */
 function install(): void {
   if (ErrorUtils.getGlobalHandler() === hold) return;
-  reactNativeHandler = ErrorUtils.getGlobalHandler();
+  reactNativeHandler ??= ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler(hold);
   // React Native only warns about unhandled rejections, and tracks Hermes' in development
   // builds only; the global handler is where uncaught errors are recorded, so they go to it.
