@@ -37,7 +37,10 @@ async function drawn(device: Device) {
   const keyboard = await device.page.getByTestId('on-screen-keyboard').boundingBox();
   const webView = (await device.app.getByTestId('web-view').boundingBox())!;
   const pay = (await device.shop.locator('#pay').boundingBox())!;
+  const field = (await device.shop.locator('#address').boundingBox())!;
   return {
+    // Brought into view above the keyboard as the page shrinks, as Android's web view does.
+    fieldInView: field.y + field.height - screen.y <= webView.y + webView.height - screen.y,
     keyboardTop: keyboard ? keyboard.y - screen.y : null,
     keyboardHeight: keyboard?.height ?? 0,
     pageBottom: webView.y + webView.height - screen.y,
@@ -74,15 +77,28 @@ describe('the on-screen keyboard', () => {
 
       const barTop = SCREEN_HEIGHT - NAVIGATION_BAR[navigation];
       const keyboardTop = barTop - KEYBOARD;
-      expect({ closed, open, lowered }).toEqual({
-        closed: { keyboardTop: null, keyboardHeight: 0, pageBottom: barTop, payBottom: barTop },
+      const { fieldInView: _, ...loweredBoxes } = lowered;
+      expect({ closed, open, loweredBoxes }).toEqual({
+        closed: {
+          fieldInView: false,
+          keyboardTop: null,
+          keyboardHeight: 0,
+          pageBottom: barTop,
+          payBottom: barTop,
+        },
         open: {
+          fieldInView: true,
           keyboardTop,
           keyboardHeight: KEYBOARD,
           pageBottom: keyboardTop,
           payBottom: keyboardTop,
         },
-        lowered: closed,
+        loweredBoxes: {
+          keyboardTop: null,
+          keyboardHeight: 0,
+          pageBottom: barTop,
+          payBottom: barTop,
+        },
       });
     },
   );

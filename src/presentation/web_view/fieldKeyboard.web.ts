@@ -17,7 +17,8 @@ export function takesTyping(target: EventTarget | null): boolean {
 
 /**
  * Raises the device's keyboard while a field of the page in the frame has focus, and lowers it
- * when the field loses it, when a new page loads and when the web view goes away.
+ * when the field loses it, when a new page loads and when the web view goes away; the field
+ * stays in view as the page shrinks.
  */
 export function useFieldKeyboard(frameRef: RefObject<HTMLIFrameElement | null>): void {
   useEffect(() => {
@@ -37,9 +38,16 @@ export function useFieldKeyboard(frameRef: RefObject<HTMLIFrameElement | null>):
       page?.addEventListener('focusout', left);
       askForKeyboard(takesTyping(page?.document.activeElement ?? null));
     };
+    // Android's web view brings the focused field back into view when the keyboard shrinks it.
+    const resized = new ResizeObserver(() => {
+      const active = page?.document.activeElement;
+      if (takesTyping(active ?? null)) active?.scrollIntoView({ block: 'nearest' });
+    });
     frame.addEventListener('load', attach);
+    resized.observe(frame);
     return () => {
       frame.removeEventListener('load', attach);
+      resized.disconnect();
       detach();
       askForKeyboard(false);
     };
