@@ -9,6 +9,7 @@ const time = pageTimeForEachTest(() => preview().context);
 const BEFORE_SHEET_MS = 416;
 const SLIDE_MS = 616;
 const FRAME_MS = 16;
+const STATUS_BAR = 24;
 // The frame about halfway into the slide at which the description gets more text.
 const GROW_AT_MS = 19 * FRAME_MS;
 // The page's layout unit: positions closer than this are the same.
@@ -123,7 +124,8 @@ describe('the sheet sliding in and out', () => {
       expect(rest.top).toBeGreaterThanOrEqual(area.top);
       if (sheet === 'screen-tall') {
         const heights = [...slideIn, ...slideOut].map((frame) => frame.height);
-        expect(Math.min(...heights)).toBeCloseTo(area.bottom - area.top, 1);
+        // As tall as the screen below the status bar, which it never goes under.
+        expect(Math.min(...heights)).toBeCloseTo(area.bottom - area.top - STATUS_BAR, 1);
       }
       // Only up on the way in, only down on the way out.
       expect(steps(slideIn).filter((step) => step > LAYOUT_UNIT)).toEqual([]);

@@ -173,6 +173,7 @@ ${rawAnswerScript}
     startedAt = Date.now();
     systemBarsQuery(app);
     resetStatusBar();
+    resetKeyboard();
     screen.removeAttribute('srcdoc');
     screen.src = '/app/?' + app.toString();
   }

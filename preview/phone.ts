@@ -7,6 +7,9 @@
 /** The bars' heights in dp, as Android draws them for an app that targets API 36. */
 export const statusBarHeight = 24;
 export const navigationBarHeights = { gesture: 24, buttons: 48 } as const;
+/** The on-screen keyboard's height above the navigation bar, a common one on a 640 dp phone. */
+export const keyboardHeight = 260;
+const screenHeight = 640;
 
 // The screen, its 12 px bezel on each side, and the page's margin above and below it.
 const phoneWidth = 360 + 2 * 12;
@@ -47,7 +50,21 @@ export const phoneStyle = `
   #navigation-bar[data-mode=buttons] .handle { display: none; }
   #navigation-bar[data-mode=buttons] .buttons { display: flex; width: 100%; justify-content: space-around; align-items: center; }
   #navigation-bar button, #navigation-bar .key { padding: 10px 24px; display: flex; }
-  #navigation-bar button { border: 0; background: transparent; color: inherit; cursor: pointer; }`;
+  #navigation-bar button { border: 0; background: transparent; color: inherit; cursor: pointer; }
+  #on-screen-keyboard { position: absolute; left: 0; right: 0; bottom: ${navigationBarHeights.gesture}px; height: ${keyboardHeight}px; box-sizing: border-box; padding: 8px 4px; display: flex; flex-direction: column; gap: 8px; background: #e8eaed; font: 18px sans-serif; color: #202124; user-select: none; }
+  #on-screen-keyboard .row { flex: 1; display: flex; gap: 6px; justify-content: center; }
+  #on-screen-keyboard .key { flex: 0 1 30px; display: flex; align-items: center; justify-content: center; border-radius: 6px; background: #fff; }
+  #on-screen-keyboard .space { flex-basis: 180px; }`;
+
+// Drawn only: typing goes on from the computer's keyboard.
+const keyRows = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm', ' ']
+  .map((row) => {
+    const keys = [...row].map((key) =>
+      key === ' ' ? '<span class="key space"></span>' : `<span class="key">${key}</span>`,
+    );
+    return `<div class="row">${keys.join('')}</div>`;
+  })
+  .join('');
 
 export const phoneHtml = `<div id="phone-box"><div id="phone">
   <div id="phone-screen" data-testid="phone-screen">
@@ -56,6 +73,7 @@ export const phoneHtml = `<div id="phone-box"><div id="phone">
       <span id="status-time"></span>
       <span class="icons">${signalGlyph}${batteryGlyph}</span>
     </div>
+    <div id="on-screen-keyboard" data-testid="on-screen-keyboard" aria-hidden="true" hidden>${keyRows}</div>
     <div id="navigation-bar" data-testid="navigation-bar" data-mode="gesture">
       <span class="handle"></span>
       <span class="buttons">
@@ -75,8 +93,9 @@ export const navigationModeHtml = `<label>navigation <select id="navigation-mode
 
 /**
  * Script: `systemBarsQuery(app)` puts the bars' heights into the app's address, for its first
- * frame; the panel's navigation choice redraws the bar and hands the app its new inset. Needs
- * `screen` and `press`.
+ * frame; the panel's navigation choice redraws the bar and hands the app its new inset; the
+ * keyboard rises and falls as the app's web view asks (`resetKeyboard()` for a new start).
+ * Needs `screen` and `press`.
  */
 export const phoneScript = `
   var statusBar = document.getElementById('status-bar');
@@ -89,12 +108,32 @@ export const phoneScript = `
   }
   // Until the app asks for a colour, the bar keeps the default dark icons.
   function resetStatusBar() { delete statusBar.dataset.icons; }
+  // The keyboard rises over the app's window above the navigation bar; the app hears of it as
+  // React Native reports it on Android: its top edge and its height without the bar.
+  var keyboard = document.getElementById('on-screen-keyboard');
+  function setKeyboard(open) {
+    if (keyboard.hidden === !open) return;
+    var bar = navigationHeights[navigationMode.value];
+    keyboard.hidden = !open;
+    keyboard.style.bottom = bar + 'px';
+    press(open
+      ? { previewPanel: 'keyboard', open: true, screenY: ${screenHeight} - bar - ${keyboardHeight}, height: ${keyboardHeight} }
+      : { previewPanel: 'keyboard', open: false });
+  }
+  // A press on the keyboard keeps the field's focus, as on a phone.
+  keyboard.onmousedown = function (event) { event.preventDefault(); };
+  // A new start of the app has no field with focus.
+  function resetKeyboard() { keyboard.hidden = true; }
   window.addEventListener('message', function (event) {
     if (event.origin !== location.origin || event.source !== screen.contentWindow) return;
     var icons = event.data && event.data.previewStatusBar;
     if (icons === 'light' || icons === 'dark') statusBar.dataset.icons = icons;
+    var wanted = event.data && event.data.previewKeyboard;
+    if (wanted === 'show' || wanted === 'hide') setKeyboard(wanted === 'show');
   });
   navigationMode.onchange = function () {
+    // Changing it means leaving the app for the system's settings, which closes the keyboard.
+    setKeyboard(false);
     navigationBar.dataset.mode = navigationMode.value;
     press({ previewPanel: 'systemBars', top: ${statusBarHeight}, bottom: navigationHeights[navigationMode.value] });
   };

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { reportCallbackErrorsTo, runReported } from './base/errors/callbackErrors';
 import { ViewErrorBoundary } from './base/errors/ViewErrorBoundary';
 import { ViewErrors } from './base/errors/ViewErrors';
 import { ViewErrorsProvider } from './base/errors/ViewErrorsContext';
@@ -56,10 +57,12 @@ export class _MyAppState {
   async _initUniLinks(): Promise<void> {
     try {
       this._linkSource = this.dependencies.obtainLinkSource();
-      this._linkSubscription = this._linkSource.links().listen((link) => {
-        this.dependencies.platform.devLog.debugPrint(`onAppLink: ${link}`);
-        void this._processLink(link);
-      });
+      this._linkSubscription = this._linkSource.links().listen((link) =>
+        runReported(() => {
+          this.dependencies.platform.devLog.debugPrint(`onAppLink: ${link}`);
+          void this._processLink(link);
+        }),
+      );
     } catch {
       // Without a link source the app runs without link intake.
     }
@@ -104,6 +107,7 @@ const styles = StyleSheet.create({
 
 /** Registers the root view with the platform and runs it. */
 export function main(dependencies: MyAppDependencies): void {
+  reportCallbackErrorsTo(dependencies.platform.uncaughtErrors);
   Logger.enableLogger = __DEV__;
   const state = new _MyAppState(dependencies);
   registerRootComponent(() => <MyApp state={state} />);

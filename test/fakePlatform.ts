@@ -7,7 +7,7 @@ import type { FirebaseAnalytics } from '../src/platform/firebaseAnalytics/types'
 import type { FirebaseApp } from '../src/platform/firebaseApp/types';
 import type { FirebaseCrashlytics } from '../src/platform/firebaseCrashlytics/types';
 import type { FirebaseMessaging, PushMessageData } from '../src/platform/firebaseMessaging/types';
-import type { KeyboardInsets } from '../src/platform/keyboard/types';
+import type { KeyboardFrame, KeyboardInsets } from '../src/platform/keyboard/types';
 import type { Localization } from '../src/platform/localization/types';
 import type { Metrix } from '../src/platform/metrix/types';
 import type { InstalledPackage, PackageInfo } from '../src/platform/packageInfo/types';
@@ -113,6 +113,10 @@ export class FakeUncaughtErrors implements UncaughtErrors {
   }
   handleWith(handler: (error: unknown) => void): void {
     this.handler = handler;
+  }
+  holding = false;
+  holdUntilHandled(): void {
+    this.holding = true;
   }
   /** An error that nothing caught reaches the installed handler, as the platform would hand it. */
   escape(error: unknown): void {
@@ -224,13 +228,14 @@ export class FakeLocalization implements Localization {
 }
 
 export class FakeKeyboardInsets implements KeyboardInsets {
-  private readonly listeners = new Set<(height: number) => void>();
-  listen(listener: (height: number) => void): () => void {
+  private readonly listeners = new Set<(keyboard: KeyboardFrame | null) => void>();
+  listen(listener: (keyboard: KeyboardFrame | null) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  show(height: number): void {
-    for (const listener of [...this.listeners]) listener(height);
+  /** The keyboard as Android reports it: opened (or changed), or closed with null. */
+  show(keyboard: KeyboardFrame | null): void {
+    for (const listener of [...this.listeners]) listener(keyboard);
   }
 }
 

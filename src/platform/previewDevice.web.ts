@@ -1,8 +1,10 @@
 /**
  * The browser preview's device: the preview server's event log, which the web twins report
  * to, and the device page's panel (links, back key, pull-to-refresh, renderer kill, system
- * bars), which drives the app.
+ * bars, on-screen keyboard), which drives the app.
  */
+
+import type { KeyboardFrame } from './keyboard/types';
 
 export type PreviewEventKind =
   | 'analytics'
@@ -26,7 +28,8 @@ export type PanelCommand =
   | { command: 'back' }
   | { command: 'refresh' }
   | { command: 'killRenderer' }
-  | { command: 'systemBars'; heights: SystemBarHeights };
+  | { command: 'systemBars'; heights: SystemBarHeights }
+  | { command: 'keyboard'; keyboard: KeyboardFrame | null };
 
 let delivery: Promise<unknown> = Promise.resolve();
 
@@ -54,13 +57,20 @@ const isHeight = (value: unknown): value is number =>
 
 function panelCommandOf(data: unknown): PanelCommand | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const { previewPanel, link, top, bottom } = data as Record<string, unknown>;
+  const { previewPanel, link, top, bottom, open, screenY, height } = data as Record<
+    string,
+    unknown
+  >;
   if (previewPanel === 'back' || previewPanel === 'refresh' || previewPanel === 'killRenderer') {
     return { command: previewPanel };
   }
   if (previewPanel === 'link' && typeof link === 'string') return { command: 'link', link };
   if (previewPanel === 'systemBars' && isHeight(top) && isHeight(bottom)) {
     return { command: 'systemBars', heights: { top, bottom } };
+  }
+  if (previewPanel === 'keyboard' && open === false) return { command: 'keyboard', keyboard: null };
+  if (previewPanel === 'keyboard' && open === true && isHeight(screenY) && isHeight(height)) {
+    return { command: 'keyboard', keyboard: { screenY, height } };
   }
   return undefined;
 }
@@ -93,4 +103,13 @@ export function onPanelCommand(listener: (command: PanelCommand) => void): () =>
   };
   window.addEventListener('message', receive);
   return () => window.removeEventListener('message', receive);
+}
+
+/**
+ * Asks the device page to raise or lower its on-screen keyboard, as the web view asks Android
+ * when a field that takes typing gains or loses focus. The app alone has no device to ask.
+ */
+export function askForKeyboard(open: boolean): void {
+  if (window.parent === window) return;
+  window.parent.postMessage({ previewKeyboard: open ? 'show' : 'hide' }, window.location.origin);
 }

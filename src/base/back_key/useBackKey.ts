@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { runReported } from '../errors/callbackErrors';
+
 /**
  * Takes the back key while the view is shown: the route is never popped by it, leaving the
  * screen is the handler's business. Pass a stable handler, so the subscription, and with it
@@ -9,7 +11,7 @@ import { BackHandler } from 'react-native';
 export function useBackKey(onBack: () => void): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
+      runReported(onBack);
       return true;
     });
     return () => subscription.remove();

@@ -1,3 +1,5 @@
+import { runReported } from '../errors/callbackErrors';
+
 type Listener = () => void;
 
 /** One value; listeners hear of every change. */
@@ -13,7 +15,8 @@ export class Observable<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    // One listener's error is reported; the others still hear of the change.
+    for (const listener of [...this.listeners]) runReported(listener);
   }
 
   subscribe(listener: Listener): () => void {

@@ -4,10 +4,10 @@ import type { KeyboardInsets } from './types';
 
 export const keyboardInsets: KeyboardInsets = {
   listen: (listener) => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      listener(event.endCoordinates.height),
+    const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) =>
+      listener({ screenY: endCoordinates.screenY, height: endCoordinates.height }),
     );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => listener(0));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => listener(null));
     return () => {
       shown.remove();
       hidden.remove();

@@ -1,12 +1,10 @@
+import { onPanelCommand } from '../previewDevice.web';
 import type { KeyboardInsets } from './types';
 
-// A touch screen's keyboard shrinks the visual viewport; a desktop's never does.
+// The device page draws the keyboard and tells the app of it as Android does.
 export const keyboardInsets: KeyboardInsets = {
-  listen: (listener) => {
-    const viewport = window.visualViewport;
-    if (!viewport) return () => undefined;
-    const report = () => listener(Math.max(0, window.innerHeight - viewport.height));
-    viewport.addEventListener('resize', report);
-    return () => viewport.removeEventListener('resize', report);
-  },
+  listen: (listener) =>
+    onPanelCommand((command) => {
+      if (command.command === 'keyboard') listener(command.keyboard);
+    }),
 };

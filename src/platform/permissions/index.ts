@@ -1,11 +1,11 @@
 import {
   openSettings,
   PERMISSIONS,
-  request,
   requestMultiple,
   requestNotifications,
 } from 'react-native-permissions';
 
+import { locationStatus } from './locationStatus';
 import type { CapturePermission, Permissions } from './types';
 
 const androidCapturePermission = {
@@ -13,10 +13,16 @@ const androidCapturePermission = {
   microphone: PERMISSIONS.ANDROID.RECORD_AUDIO,
 } as const satisfies Record<CapturePermission, string>;
 
+const { ACCESS_COARSE_LOCATION: coarseLocation, ACCESS_FINE_LOCATION: fineLocation } =
+  PERMISSIONS.ANDROID;
+
 export const permissions: Permissions = {
   requestNotifications: async () =>
     (await requestNotifications(['alert', 'badge', 'sound'])).status,
-  requestLocation: () => request(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION),
+  requestLocation: async () => {
+    const statuses = await requestMultiple([coarseLocation, fineLocation]);
+    return locationStatus(statuses[coarseLocation], statuses[fineLocation]);
+  },
   requestCapture: async (wanted) => {
     const statuses = await requestMultiple(wanted.map((name) => androidCapturePermission[name]));
     return Object.fromEntries(

@@ -5,6 +5,7 @@ import { FireBaseHelper } from '../../utils/helpers/FireBaseHelper';
 import { ViewErrors } from '../../base/errors/ViewErrors';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { uncaughtErrors } from '.';
+import type { UncaughtErrors } from './types';
 
 interface TrackerOptions {
   allRejections: boolean;
@@ -120,5 +121,57 @@ describe('the uncaught-error hooks', () => {
     expect(crashlytics.records).toEqual([
       { error: expect.objectContaining({ message: 'not an Error' }), fatal: true },
     ]);
+  });
+});
+
+/** The entry file's first import, in a fresh copy of the modules. */
+function loadedEntryHold(): UncaughtErrors {
+  let uncaught: UncaughtErrors | undefined;
+  jest.isolateModules(() => {
+    jest.requireActual('./holdFromStart');
+    uncaught = jest.requireActual<{ uncaughtErrors: UncaughtErrors }>('.').uncaughtErrors;
+  });
+  if (!uncaught) throw new Error('the module did not load');
+  return uncaught;
+}
+
+describe('errors before crash reporting is up', () => {
+  it('are kept from the first line and recorded, as fatal, once the crash step runs', async () => {
+    const early = loadedEntryHold();
+    const thrown = new Error('thrown during the splash');
+    ErrorUtils.getGlobalHandler()(thrown, true);
+    tracker?.onUnhandled(1, 'rejected during the splash');
+    const rejection = expect.objectContaining({ message: 'rejected during the splash' });
+    // Only development builds show them; nothing reaches the handler that ends the app.
+    expect(platformHandled).toEqual([thrown, rejection]);
+
+    const platform = { ...fakePlatform(), uncaughtErrors: early };
+    await new FireBaseHelper(platform, new ViewErrors()).initial();
+    const later = new Error('after start-up');
+    ErrorUtils.getGlobalHandler()(later, true);
+    expect(platform.firebaseCrashlytics.records).toEqual([
+      { error: thrown, fatal: true },
+      { error: rejection, fatal: true },
+      { error: later, fatal: true },
+    ]);
+  });
+
+  it('are recorded once when a handler that chains to ours came in front before the crash step', async () => {
+    const early = loadedEntryHold();
+    // As React Native Firebase's handler does, when Crashlytics is first used.
+    const ours = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler((error, isFatal) => ours(error, isFatal));
+    const platform = { ...fakePlatform(), uncaughtErrors: early };
+    await new FireBaseHelper(platform, new ViewErrors()).initial();
+    const error = new Error('after start-up');
+    ErrorUtils.getGlobalHandler()(error, true);
+    expect(platform.firebaseCrashlytics.records).toEqual([{ error, fatal: true }]);
+    expect(platformHandled).toEqual([error]);
+  });
+
+  it('are held by the entry file before it imports anything else', () => {
+    const entry = readFileSync(join(__dirname, '..', '..', '..', 'index.ts'), 'utf8');
+    const imports = [...entry.matchAll(/^import .*?'([^']+)';$/gm)].map((match) => match[1]);
+    expect(imports[0]).toBe('./src/platform/uncaughtErrors/holdFromStart');
   });
 });

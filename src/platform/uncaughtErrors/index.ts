@@ -1,4 +1,5 @@
 import { asError } from '../../utils/asError';
+import { HeldErrors } from './HeldErrors';
 import type { UncaughtErrors } from './types';
 
 interface RejectionTrackerOptions {
@@ -17,26 +18,41 @@ function hermes(): HermesRejectionTracking | undefined {
   );
 }
 
-// React Native only warns about unhandled rejections; the global handler is where
-// uncaught errors are recorded, so rejections are handed to it.
+const held = new HeldErrors();
+let reactNativeHandler: ((error: Error, isFatal?: boolean) => void) | undefined;
+
+// Never rethrown: React Native's own handler ends the app on a fatal error in release.
+// In development it still shows the error, as a warning.
+function hold(error: unknown): void {
+  held.receive(error);
+  if (__DEV__) reactNativeHandler?.(asError(error), false);
+}
+
+/**
+ * Puts the app's handler in place, unless it is there already. A handler that came in front of
+ * it since may chain to it, so the one behind it stays React Native's own.
+ */
+function install(): void {
+  if (ErrorUtils.getGlobalHandler() === hold) return;
+  reactNativeHandler ??= ErrorUtils.getGlobalHandler();
+  ErrorUtils.setGlobalHandler(hold);
+  // React Native only warns about unhandled rejections, and tracks Hermes' in development
+  // builds only; the global handler is where uncaught errors are recorded, so they go to it.
+  hermes()?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => ErrorUtils.getGlobalHandler()(asError(rejection), false),
+    // Handled after it was recorded: there is nothing to take back, and nothing to print.
+    onHandled: () => undefined,
+  });
+}
+
 export const uncaughtErrors: UncaughtErrors = {
   report: (error) => {
     ErrorUtils.getGlobalHandler()(asError(error), false);
   },
+  holdUntilHandled: install,
   handleWith: (handler) => {
-    const previous = ErrorUtils.getGlobalHandler();
-    // Never rethrown: React Native's own handler ends the app on a fatal error in release.
-    // In development it still shows the error, as a warning.
-    ErrorUtils.setGlobalHandler((error: unknown) => {
-      handler(error);
-      if (__DEV__) previous(asError(error), false);
-    });
-    // React Native tracks Hermes' unhandled rejections in development builds only.
-    hermes()?.enablePromiseRejectionTracker?.({
-      allRejections: true,
-      onUnhandled: (_id, rejection) => ErrorUtils.getGlobalHandler()(asError(rejection), false),
-      // Handled after it was recorded: there is nothing to take back, and nothing to print.
-      onHandled: () => undefined,
-    });
+    install();
+    held.handOver(handler);
   },
 };

@@ -1,21 +1,29 @@
+import { HeldErrors } from './HeldErrors';
 import type { UncaughtErrors } from './types';
 
-let appHandler: ((error: unknown) => void) | undefined;
+const held = new HeldErrors();
+let listening = false;
 
-// Until the app has a handler, the browser's console is where uncaught errors go.
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  // Without an error object it is the browser's own notice (a resize loop, another site's
+  // script), nothing the app threw.
+  window.addEventListener('error', (event) => {
+    if (event.error !== undefined && event.error !== null) held.receive(event.error);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    // Handled here: the browser need not print it as well.
+    event.preventDefault();
+    held.receive(event.reason);
+  });
+}
+
 export const uncaughtErrors: UncaughtErrors = {
-  report: (error) => (appHandler ? appHandler(error) : console.error(error)),
+  report: (error) => held.receive(error),
+  holdUntilHandled: listen,
   handleWith: (handler) => {
-    appHandler = handler;
-    // Without an error object it is the browser's own notice (a resize loop, another site's
-    // script), nothing the app threw.
-    window.addEventListener('error', (event) => {
-      if (event.error !== undefined && event.error !== null) handler(event.error);
-    });
-    window.addEventListener('unhandledrejection', (event) => {
-      // Handled here: the browser need not print it as well.
-      event.preventDefault();
-      handler(event.reason);
-    });
+    listen();
+    held.handOver(handler);
   },
 };

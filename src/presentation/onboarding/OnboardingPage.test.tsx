@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { renderPage } from '../../../test/renderPage';
@@ -118,12 +118,23 @@ describe('OnboardingPage', () => {
     }
   });
 
-  it('ends the page above the on-screen keyboard', async () => {
+  // Android reports a 260 dp keyboard's height without the navigation bar below it.
+  it.each([
+    ['3-button', 48],
+    ['gesture', 24],
+  ])('ends the page at the keyboard top with %s navigation', async (_, navigationBar) => {
     const { platform } = await page();
-    await set(() => platform.keyboardInsets.show(280));
-    expect(screen.getByTestId('page-scaffold')).toHaveStyle({ paddingBottom: 280 });
-    await set(() => platform.keyboardInsets.show(0));
-    expect(screen.getByTestId('page-scaffold')).toHaveStyle({ paddingBottom: 0 });
+    const scaffold = screen.getByTestId('page-scaffold');
+    await set(() =>
+      fireEvent(scaffold, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+      }),
+    );
+    const screenY = 640 - navigationBar - 260;
+    await set(() => platform.keyboardInsets.show({ screenY, height: 260 }));
+    expect(scaffold).toHaveStyle({ paddingBottom: 260 + navigationBar });
+    await set(() => platform.keyboardInsets.show(null));
+    expect(scaffold).toHaveStyle({ paddingBottom: 0 });
   });
 });
 

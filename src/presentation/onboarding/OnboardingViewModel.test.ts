@@ -1,5 +1,6 @@
 import { fakePlatform, never } from '../../../test/fakePlatform';
 import { FakeEventManager, unusedRepository } from '../../../test/fakeServices';
+import { reportCallbackErrorsTo } from '../../base/errors/callbackErrors';
 import { MissingImplementationError } from '../../platform/MissingImplementationError';
 import { defaultStartUrl, webViewUrl } from '../../utils/helpers/webViewUrl';
 import { OnboardingViewModel } from './OnboardingViewModel';
@@ -184,6 +185,21 @@ describe('openWebView', () => {
     jest.advanceTimersByTime(2616);
     expect(seen).toEqual([true, false]);
     jest.advanceTimersByTime(5000);
+    expect(seen).toEqual([true, false]);
+  });
+
+  // An error that escapes a timer makes React Native drop every queued task.
+  it('reports an error thrown while the logo page comes back, and still opens the new web view', async () => {
+    const { vm, platform, seen } = browsing();
+    reportCallbackErrorsTo(platform.uncaughtErrors);
+    const error = new Error('a view failed to hear the change');
+    vm.showInitialPage.subscribe(() => {
+      if (vm.showInitialPage.value) throw error;
+    });
+    await vm.openWebView('https://pay.example/checkout?web_view=false');
+    expect(() => jest.advanceTimersByTime(416)).not.toThrow();
+    expect(platform.uncaughtErrors.reported).toEqual([error]);
+    jest.advanceTimersByTime(2616);
     expect(seen).toEqual([true, false]);
   });
 

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 
 import type { ApiResult } from '../../api/network/ApiResult';
 import type { RepositoryMain } from '../../api/repository/RepositoryMain';
+import { setReportedTimeout } from '../../base/errors/callbackErrors';
 import { Observable } from '../../base/observable/Observable';
 import { RequestUpdateEntity } from '../../data_model/update/RequestUpdateEntity';
 import { JsonDecodeError } from '../../data_model/JsonDecodeError';
@@ -86,9 +87,9 @@ export class OnboardingViewModel extends BaseCtrl {
   openWebView = async (url: string): Promise<void> => {
     this.platform.devLog.log(url);
     unawaited(this.urlLauncher.buildQEBUrlLauncher(url), this.platform.uncaughtErrors);
-    setTimeout(() => {
+    setReportedTimeout(() => {
       this.showInitialPage.value = true;
-      setTimeout(() => {
+      setReportedTimeout(() => {
         this.showInitialPage.value = false;
       }, REOPEN_WEB_VIEW_DELAY_MS);
     }, LEAVE_WEB_VIEW_DELAY_MS);
@@ -217,7 +218,7 @@ export class OnboardingViewModel extends BaseCtrl {
 
   _showUpdateDialog(sheet: ReactElement<QEBUpdateAppDialogBoxProps>, forced: boolean): void {
     this.updateOfferForced = forced;
-    setTimeout(() => {
+    setReportedTimeout(() => {
       this.sheetPresenter.present({
         content: sheet,
         onTap: () => {
@@ -230,7 +231,7 @@ export class OnboardingViewModel extends BaseCtrl {
         },
         onStatus: (status) => {
           if (status !== 'closing') return;
-          setTimeout(() => {
+          setReportedTimeout(() => {
             this.showInitialPage.value = false;
             this.hasNewVersion.value = false;
           }, AFTER_UPDATE_CLOSING_MS);

@@ -9,6 +9,7 @@ import { onPanelCommand } from '../../platform/previewDevice.web';
 import { toPreviewUrl } from '../../platform/previewOrigins.web';
 import { BrowserFrame } from './BrowserFrame';
 import { BrowserPrompts } from './browserPrompts';
+import { useFieldKeyboard } from './fieldKeyboard.web';
 import { ProgressBar } from './ProgressBar';
 import { PULL_BELOW_TOP } from './pullBelowTop';
 import type { WebViewProps } from './WebViewProps';
@@ -76,6 +77,7 @@ export function WebView(props: WebViewProps) {
     };
   }, [screen, prompts]);
 
+  useFieldKeyboard(frameRef);
   useBackKey(useCallback(() => screen.back(), [screen]));
 
   // The device page's pull-to-refresh button stands in for the gesture, at the page's top only.

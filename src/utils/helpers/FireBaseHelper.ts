@@ -1,3 +1,4 @@
+import { runReported } from '../../base/errors/callbackErrors';
 import type { ViewErrors } from '../../base/errors/ViewErrors';
 import type { AppPlatform } from '../../platform/AppPlatform';
 import type { PushMessageData } from '../../platform/firebaseMessaging/types';
@@ -24,7 +25,8 @@ export type FireBaseHelperPlatform = Pick<
 >;
 
 function logMessage(source: string): (data: PushMessageData) => void {
-  return (data) => Logger.d(() => `FireBaseHelper: ${source}: ${JSON.stringify(data)}`);
+  return (data) =>
+    runReported(() => Logger.d(() => `FireBaseHelper: ${source}: ${JSON.stringify(data)}`));
 }
 
 /** Starts the services the splash waits for. Every block swallows its own errors. */

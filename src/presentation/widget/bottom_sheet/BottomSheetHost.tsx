@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackKey } from '../../../base/back_key/useBackKey';
 import type { Observable } from '../../../base/observable/Observable';
@@ -59,7 +60,8 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="bottom-sheet-overlay">
-      <View style={styles.area} pointerEvents="box-none">
+      {/* A sheet taller than the screen stops at the status bar's bottom and scrolls inside. */}
+      <SafeAreaView style={styles.area} edges={['top']} pointerEvents="box-none">
         <Animated.View
           style={[styles.sheet, { transform }]}
           pointerEvents="box-none"
@@ -76,7 +78,7 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
             </Pressable>
           </BottomSafeArea>
         </Animated.View>
-      </View>
+      </SafeAreaView>
     </View>
   );
 }
@@ -85,7 +87,10 @@ function SlidingSheet({ shown }: { shown: ShownSheet }) {
 function useKeyboardOpen(): boolean {
   const { keyboardInsets } = usePlatform();
   const [open, setOpen] = useState(false);
-  useEffect(() => keyboardInsets.listen((height) => setOpen(height > 0)), [keyboardInsets]);
+  useEffect(
+    () => keyboardInsets.listen((keyboard) => setOpen(keyboard !== null)),
+    [keyboardInsets],
+  );
   return open;
 }
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { setReportedTimeout } from '../../../base/errors/callbackErrors';
 import { Observable } from '../../../base/observable/Observable';
 import { BottomSheetHost } from './BottomSheetHost';
 import type { BottomSheetPresenter, SheetRequest } from './BottomSheetPresenter';
@@ -50,6 +51,6 @@ export class SheetPresenter implements BottomSheetPresenter {
   /** A slide that starts cuts short the one under way. */
   private afterSlide(then: () => void): void {
     clearTimeout(this.slide);
-    this.slide = setTimeout(then, SLIDE_MS);
+    this.slide = setReportedTimeout(then, SLIDE_MS);
   }
 }
