@@ -245,14 +245,35 @@ ${decisionBoxScript}
 ${panelStateScript}
 
 ${logViewerScript}
+  // What the log has sent so far, in the order it came; each poll reads only what is new.
+  var received = [];
+  var readFrom = 0;
+  var droppedNotice = null;
+  function logEntries(page) {
+    var changed = page.entries.length > 0 || (received.length > 0 && received[0].seq < page.oldest) ||
+      JSON.stringify(page.dropped) !== JSON.stringify(droppedNotice);
+    readFrom = page.next;
+    if (!changed) return undefined;
+    received = received.filter(function (kept) { return kept.seq >= page.oldest; }).concat(page.entries);
+    droppedNotice = page.dropped;
+    var entries = received.map(function (kept) { return kept.entry; });
+    // By time; of the same time, in the order they came (the sort is stable).
+    entries.sort(function (first, second) { return first.time - second.time; });
+    return droppedNotice ? [droppedNotice].concat(entries) : entries;
+  }
+  var entriesNow = [];
   function refreshLog() {
-    fetch('/events').then(function (answer) { return answer.json(); }).then(function (entries) {
-      var exited = entries.some(function (entry) {
+    fetch('/events?after=' + readFrom).then(function (answer) { return answer.json(); }).then(function (page) {
+      var entries = logEntries(page);
+      if (entries) {
+        entriesNow = entries;
+        showLog(entries);
+      }
+      var exited = entriesNow.some(function (entry) {
         return entry.kind === 'appExit' && entry.time >= startedAt;
       });
       if (exited && !closed) closeApp();
-      showDecision(entries);
-      showLog(entries);
+      showDecision(entriesNow);
     }).catch(function () {}).then(function () { setTimeout(refreshLog, 500); });
   }
   showScenarioFields();

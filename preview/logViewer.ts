@@ -33,7 +33,12 @@ const kindLabels: Record<EventKind, string> = {
  * The `log` kind's names are the app's outputs of lines: the viewer's line says which, and the
  * entry's text follows.
  */
-const lineLabels = { log: 'developer log', debugPrint: 'debug print', crashlytics: 'Crashlytics' };
+const lineLabels = {
+  log: 'developer log',
+  debugPrint: 'debug print',
+  crashlytics: 'Crashlytics',
+  preview: 'preview',
+};
 
 /** The log's tools and its list; `kinds` are the entry kinds the filter offers. */
 export function logViewerMarkup(kinds: readonly EventKind[]): string {
@@ -69,7 +74,6 @@ export const logViewerScript = `
   var allEntries = [];
   var listed = [];
   var clearedAt = -Infinity;
-  var shownKey = '';
   var kindLabels = ${JSON.stringify(kindLabels)};
   var lineLabels = ${JSON.stringify(lineLabels)};
   function isLine(entry) {
@@ -80,35 +84,52 @@ export const logViewerScript = `
     if (isLine(entry)) return lineLabels[entry.name] + ' line';
     return (kindLabels[entry.kind] || entry.kind) + ' "' + entry.name + '"';
   }
+  // A cut entry says how much of its data the log kept.
+  function cutNote(entry) {
+    if (!entry.cut) return '';
+    return ' … [cut: the log keeps the first ' + entry.cut.keptBytes.toLocaleString('en') +
+      ' of its ' + entry.cut.bytes.toLocaleString('en') + ' bytes]';
+  }
   function logLine(entry) {
     var at = clock.format(new Date(entry.time)) + '  ';
     // A line's trailing line breaks stay in /events and in a copy; shown, they are only blank.
-    if (isLine(entry)) return at + lineLabels[entry.name] + '  ' + entry.data.trimEnd();
+    if (isLine(entry)) return at + lineLabels[entry.name] + '  ' + entry.data.trimEnd() + cutNote(entry);
     var data = entry.data === null ? '' : ' ' + (typeof entry.data === 'string' ? entry.data : JSON.stringify(entry.data));
-    return at + (kindLabels[entry.kind] || entry.kind) + '  ' + entry.name + data;
+    return at + (kindLabels[entry.kind] || entry.kind) + '  ' + entry.name + data + cutNote(entry);
+  }
+  function entryRow(entry, index) {
+    var row = document.createElement('div');
+    row.className = 'entry';
+    var copy = document.createElement('button');
+    copy.className = 'copy';
+    copy.textContent = 'copy';
+    copy.title = 'Copy this entry as JSON';
+    copy.dataset.index = String(index);
+    var line = document.createElement('span');
+    line.textContent = logLine(entry);
+    row.append(copy, line);
+    return row;
+  }
+  // Whether what is shown is the start of what is listed now: then only the rest needs rows.
+  function startsWith(now, shown) {
+    if (shown.length > now.length) return false;
+    for (var index = 0; index < shown.length; index += 1) if (now[index] !== shown[index]) return false;
+    return true;
   }
   function renderLog() {
+    var shown = listed;
     listed = allEntries.filter(function (entry) {
       return entry.time > clearedAt && (!logKind.value || entry.kind === logKind.value);
     });
-    var lines = listed.map(logLine);
-    var key = lines.join('\\n');
-    if (key === shownKey) return;
-    shownKey = key;
     var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
-    log.replaceChildren.apply(log, lines.map(function (text, index) {
-      var row = document.createElement('div');
-      row.className = 'entry';
-      var copy = document.createElement('button');
-      copy.className = 'copy';
-      copy.textContent = 'copy';
-      copy.title = 'Copy this entry as JSON';
-      copy.dataset.index = String(index);
-      var line = document.createElement('span');
-      line.textContent = text;
-      row.append(copy, line);
-      return row;
-    }));
+    if (startsWith(listed, shown) && log.childElementCount === shown.length) {
+      if (listed.length === shown.length) return;
+      log.append.apply(log, listed.slice(shown.length).map(function (entry, index) {
+        return entryRow(entry, shown.length + index);
+      }));
+    } else {
+      log.replaceChildren.apply(log, listed.map(entryRow));
+    }
     if (atEnd) log.scrollTop = log.scrollHeight;
   }
   function showLog(entries) {

@@ -61,7 +61,14 @@ function send(
 const pageNoun = { one: 'page', many: 'pages' };
 
 async function serveFile(root: string, path: string, response: ServerResponse): Promise<void> {
-  const file = normalize(join(root, decodeURIComponent(path)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    const reason = `the path ${path} is not UTF-8 in percent-encoding, so it names no file`;
+    return send(response, 400, 'text/plain; charset=utf-8', reason);
+  }
+  const file = normalize(join(root, decoded));
   if (!file.startsWith(root + sep)) return send(response, 403, 'text/plain', 'forbidden');
   try {
     const body = await readFile(file);
@@ -92,8 +99,15 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   let customPage = starterShopPage(bridgeName);
   const origins: ShopOrigins = { app: '', foreign: '' };
   const developerLog = options.developerLog ?? ((line: string) => console.warn(line));
+  // A refusal of what the preview's own pages sent is theirs to see too, in the event log.
+  const refusedFor = (request: IncomingMessage) => (line: string) => {
+    developerLog(line);
+    if (request.headers['sec-fetch-site'] === 'same-origin') {
+      log.add({ kind: 'log', name: 'preview', data: line, time: Date.now() });
+    }
+  };
   const bodyOf = (request: IncomingMessage, response: ServerResponse) =>
-    readBodyWithin(request, response, bodyLimitBytes, developerLog);
+    readBodyWithin(request, response, bodyLimitBytes, refusedFor(request));
 
   const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', origins.app);
@@ -131,7 +145,9 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         const added = log.addPosted(body);
         return send(response, added ? 204 : 400, 'text/plain', '');
       }
-      return send(response, 200, 'application/json', JSON.stringify(log.list()));
+      const after = url.searchParams.get('after');
+      const listed = after === null ? log.list() : log.page(Number(after) || 0);
+      return send(response, 200, 'application/json', JSON.stringify(listed));
     }
     if (path === '/gateway-scenario') {
       if (request.method === 'POST') {
@@ -158,7 +174,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
           request,
           response,
           customPageLimitBytes,
-          developerLog,
+          refusedFor(request),
           pageNoun,
         );
         if (page === undefined) return;
