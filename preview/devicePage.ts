@@ -22,6 +22,10 @@ export interface DevicePageOptions {
 // JSON inside a script element: "</script>" in a page must not end the script.
 const scriptJson = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
 
+/** From this width the log has a column of its own; below the narrow one the panel goes under the phone. */
+export const wideWindow = 1200;
+export const narrowWindow = 780;
+
 const optionsOf = (values: readonly (string | number)[]) =>
   values.map((value) => `<option value="${value}">${value}</option>`).join('');
 
@@ -41,8 +45,21 @@ export function devicePage({
 <html lang="en"><head><meta charset="utf-8"><title>Varzo shop — preview</title>
 <style>
   [hidden] { display: none !important; }
-  body { font-family: sans-serif; margin: 24px; display: flex; gap: 24px; align-items: flex-start; background: #f0f3f5; }
-  #panel { flex: 1; min-width: 320px; display: flex; flex-direction: column; gap: 12px; }
+  body { font-family: sans-serif; margin: 24px; display: flex; flex-wrap: wrap; gap: 24px; align-items: flex-start; background: #f0f3f5; }
+  #panel { flex: 1 1 320px; min-width: 320px; display: flex; flex-direction: column; gap: 12px; }
+  #log-column { flex: 1 1 100%; min-width: 0; display: flex; flex-direction: column; gap: 8px; }
+  /* A wide window gives the log a column of the window's height, so its newest line shows. */
+  @media (min-width: ${wideWindow}px) {
+    body { flex-wrap: nowrap; }
+    #log-column { flex: 1 1 0; position: sticky; top: 24px; height: calc(100vh - 48px); }
+    #log-column #log { flex: 1; height: auto; min-height: 0; }
+  }
+  /* A narrow one puts the panel and the log under the phone. */
+  @media (max-width: ${narrowWindow - 1}px) {
+    body { flex-direction: column; flex-wrap: nowrap; align-items: stretch; }
+    #phone-box { position: static; align-self: center; }
+    #panel, #log-column { flex: none; min-width: 0; }
+  }
   fieldset { border: 1px solid #c8cbd0; border-radius: 8px; display: flex; flex-wrap: wrap; gap: 8px; align-items: flex-start; }
   fieldset > * { flex: none; }
   input[type=text] { width: 100%; box-sizing: border-box; }
@@ -97,8 +114,8 @@ ${phoneHtml}
     <button id="kill-renderer" data-testid="kill-renderer" title="As Android does to free memory: the web view's renderer is killed">Kill the web view's renderer</button>
     ${navigationModeHtml}
   </fieldset>
-  ${logViewerMarkup(eventKinds)}
 </div>
+<section id="log-column" aria-label="the app's event log">${logViewerMarkup(eventKinds)}</section>
 <script nonce="${scriptNonce}">
   var screen = document.getElementById('screen');
   var scenario = document.getElementById('scenario');

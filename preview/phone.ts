@@ -1,7 +1,8 @@
 /**
  * The phone on the device page: a 360 × 640 dp screen with Android's system bars drawn edge to
  * edge over the app (a transparent status bar with the icon colour the app asks for, and a
- * gesture handle or three buttons below), scaled as a whole to fit the window's height.
+ * gesture handle or three buttons below), scaled as a whole to fit the window's height (and its
+ * width, where the panel goes under the phone).
  */
 
 /** The bars' heights in dp, as Android draws them for an app that targets API 36. */
@@ -113,7 +114,8 @@ export const phoneScript = `
   // The whole phone scaled to the window's height, as a zoom: the app's screen stays 360 × 640.
   function fitPhone() {
     var room = Math.max(window.innerHeight, ${lowestFittingWindow}) - ${2 * pageMargin};
-    var scale = Math.min(1, room / ${phoneHeight});
+    var across = window.innerWidth - ${2 * pageMargin};
+    var scale = Math.min(1, room / ${phoneHeight}, across / ${phoneWidth});
     document.documentElement.style.setProperty('--phone-scale', String(scale));
   }
   window.addEventListener('resize', fitPhone);
