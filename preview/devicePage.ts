@@ -85,6 +85,7 @@ ${phoneHtml}
       ${resetButtonHtml}
     </div>
     <div id="custom-answer" class="grow" hidden>
+      <span id="custom-note" class="note">A custom answer applies at the next start: edit it, then press <b>Restart the app</b>.</span>
       <label for="custom-body">Custom answer: the body of the version check's answer</label>
       <textarea id="custom-body" rows="14" spellcheck="false"></textarea>
       <label>HTTP status <input id="custom-status" type="number" min="200" max="599" value="200"></label>

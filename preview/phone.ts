@@ -76,8 +76,8 @@ export const navigationModeHtml = `<label>navigation <select id="navigation-mode
 
 /**
  * Script: `systemBarsQuery(app)` puts the bars' heights into the app's address, for its first
- * frame; the panel's navigation choice redraws the bar and hands the app its new inset. Needs
- * `screen` and `press`.
+ * frame; the panel's navigation choice redraws the bar, hands the app its new inset and goes into
+ * the page's address. Needs `screen`, `press` and `shareNavigation`.
  */
 export const phoneScript = `
   var statusBar = document.getElementById('status-bar');
@@ -95,8 +95,13 @@ export const phoneScript = `
     var icons = event.data && event.data.previewStatusBar;
     if (icons === 'light' || icons === 'dark') statusBar.dataset.icons = icons;
   });
+  // The navigation the page's address names, as a link or a reload keeps it.
+  var navigationNamed = new URLSearchParams(location.search).get('navigation');
+  if (navigationHeights.hasOwnProperty(navigationNamed)) navigationMode.value = navigationNamed;
+  navigationBar.dataset.mode = navigationMode.value;
   navigationMode.onchange = function () {
     navigationBar.dataset.mode = navigationMode.value;
+    shareNavigation();
     press({ previewPanel: 'systemBars', top: ${statusBarHeight}, bottom: navigationHeights[navigationMode.value] });
   };
   document.getElementById('navigation-back').onclick = function () { press({ previewPanel: 'back' }); };
