@@ -3,9 +3,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'net';
 import { extname, join, normalize, sep } from 'path';
 
-import { appPage, assetHostWorker, assetHostWorkerPath } from './appPage';
+import { appFont, appPage, assetHostWorker, assetHostWorkerPath } from './appPage';
 import { bodyLimitBytes, readBodyWithin } from './bodyLimit';
-import { demoSettings } from './demoSettings';
+import { demoSettings, projectRoot } from './demoSettings';
 import { devicePage } from './devicePage';
 import { EventLog } from './eventLog';
 import { customAnswerOf } from './customAnswer';
@@ -23,6 +23,7 @@ const contentTypes: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -133,6 +134,12 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       const exported = await readFile(join(webRoot, 'index.html'), 'utf8');
       return send(response, 200, contentTypes['.html']!, appPage(exported), {
         'Content-Security-Policy': appPagePolicy,
+      });
+    }
+    if (path === appFont.path) {
+      const font = await readFile(join(projectRoot, appFont.file));
+      return send(response, 200, contentTypes['.woff2']!, font, {
+        'Cache-Control': 'max-age=3600',
       });
     }
     if (path === assetHostWorkerPath) {
