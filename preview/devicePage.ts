@@ -5,6 +5,7 @@ import { updateScenarios } from './gateway';
 import { logViewerMarkup, logViewerScript } from './logViewer';
 import { demoItemCount, descriptionKinds } from './offer';
 import { panelStateScript, resetButtonHtml } from './panelState';
+import { outsideAppScript, outsideAppStyle } from './outsideApp';
 import { navigationModeHtml, phoneHtml, phoneScript, phoneStyle } from './phone';
 import { rawAnswerHtml, rawAnswerScript } from './rawAnswer';
 
@@ -70,6 +71,7 @@ export function devicePage({
   .error { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
 ${decisionBoxStyle}
 ${phoneStyle}
+${outsideAppStyle}
 </style></head>
 <body>
 ${phoneHtml}
@@ -258,6 +260,7 @@ ${rawAnswerScript}
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
   document.getElementById('kill-renderer').onclick = function () { press({ previewPanel: 'killRenderer' }); };
 ${phoneScript}
+${outsideAppScript}
 
 ${decisionBoxScript}
 ${panelStateScript}
