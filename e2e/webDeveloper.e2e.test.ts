@@ -244,7 +244,8 @@ describe('the web developer: why an event did not arrive', () => {
       logged(
         `DeepLinkHelper: refused the target "${target}": its host evil.example is neither the ` +
           "shop's host www.varzo.example, a subdomain of it, nor an extra link host; " +
-          `the next web view opens ${defaultStartUrl}`,
+          `the next web view opens ${defaultStartUrl} with the app's device, metrix_id and ` +
+          'version parameters after it',
       ),
     );
     await device.page.close();
