@@ -328,7 +328,7 @@ describe('the web developer: why an event did not arrive', () => {
     await device.event((event) => since(event) && logged(pictureLine)(event));
     const iconLines = icons.map(
       (icon, index) =>
-        `QEBUpdateAppDialogBox: the icon of item ${index} did not load from "${icon}" ` +
+        `QEBUpdateAppDialogBox: the icon of item ${index + 1} did not load from "${icon}" ` +
         `(Failed to load image from url: ${icon}); its tile ` +
         'shows the error icon. It is a path, and only compact tiles put the asset host ' +
         `(https://cdn.varzo.example) before a path: give this tile the whole address, such as ` +

@@ -16,7 +16,7 @@ const style = `<style>
 type EventKind = (typeof eventKinds)[number];
 
 /** What each kind of entry is, as the viewer names it. */
-const kindLabels: Record<EventKind, string> = {
+export const kindLabels: Record<EventKind, string> = {
   analytics: 'Analytics event',
   metrix: 'Metrix event',
   webengage: 'WebEngage event',
