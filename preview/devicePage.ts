@@ -52,6 +52,7 @@ export function devicePage({
   /* A wide window gives the log a column of the window's height, so its newest line shows. */
   @media (min-width: ${wideWindow}px) {
     body { flex-wrap: nowrap; }
+    #panel { flex: 1 1 0; }
     #log-column { flex: 1 1 0; position: sticky; top: 24px; height: calc(100vh - 48px); }
     #log-column #log { flex: 1; height: auto; min-height: 0; }
   }

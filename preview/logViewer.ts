@@ -7,6 +7,7 @@ import type { eventKinds } from './eventLog';
 
 const style = `<style>
   #log-tools { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; font-size: 13px; }
+  #log-tools label, #log-kind { max-width: 100%; }
   #log { background: #fff; border: 1px solid #c8cbd0; height: 360px; overflow: auto; font: 12px monospace; margin: 0; padding: 8px; }
   #log .entry { display: flex; gap: 6px; align-items: flex-start; }
   #log .entry > span { white-space: pre-wrap; overflow-wrap: anywhere; flex: 1; }
