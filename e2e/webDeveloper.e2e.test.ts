@@ -292,7 +292,7 @@ describe('the web developer: why an event did not arrive', () => {
       (look) => look.complete,
     );
     const { width, naturalWidth, height } = drawn;
-    expect(naturalWidth).toBe(pngWidth('assets/images/logo/full_logo.png'));
+    expect(naturalWidth).toBe(pngWidth('preview/icons/store.png'));
     expect(width).toBe(120);
     expect(height).toBeGreaterThan(0);
     await device.page.close();
