@@ -295,7 +295,8 @@ ${logViewerScript}
         return entry.kind === 'appExit' && entry.time >= startedAt;
       });
       if (exited && !closed) closeApp();
-      showDecision(entriesNow);
+      // Entries of the start before, posted late by this one, are not this start's decision.
+      showDecision(entriesNow.filter(function (entry) { return entry.time >= startedAt; }));
     }).catch(function () {}).then(function () { setTimeout(refreshLog, 500); });
   }
   showScenarioFields();

@@ -43,6 +43,11 @@ function isLoggedEvent(value: unknown): value is LoggedEvent {
  */
 export const eventLogLimits = { entries: 20_000, bytes: 32 * 1024 * 1024 };
 
+/** What `POST /events` takes, as its refusal says. */
+export const postedEntryForm =
+  'post {"kind", "name", "data", "time"} with a kind of the log, or ' +
+  '{"batch": "<id>", "entries": [those]}';
+
 // Batches of a start that came again (a post under way and the next start's copy of it).
 const rememberedBatches = 256;
 

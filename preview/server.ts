@@ -7,7 +7,7 @@ import { appFont, appPage, assetHostWorker, assetHostWorkerPath } from './appPag
 import { bodyLimitBytes, readBodyWithin } from './bodyLimit';
 import { demoSettings, projectRoot } from './demoSettings';
 import { devicePage } from './devicePage';
-import { EventLog } from './eventLog';
+import { EventLog, postedEntryForm } from './eventLog';
 import { customAnswerOf } from './customAnswer';
 import { customPageLimitBytes, customPageRefusal } from './customPageCheck';
 import { scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
@@ -149,8 +149,10 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       if (request.method === 'POST') {
         const body = await bodyOf(request, response);
         if (body === undefined) return;
-        const added = log.addPosted(body);
-        return send(response, added ? 204 : 400, 'text/plain', '');
+        if (log.addPosted(body)) return send(response, 204, 'text/plain', '');
+        const why = `the body is neither a log entry nor a batch of them: ${postedEntryForm}`;
+        refusedFor(request)(`refused POST /events: ${why}`);
+        return send(response, 400, 'text/plain; charset=utf-8', why);
       }
       const after = url.searchParams.get('after');
       const listed = after === null ? log.list() : log.page(Number(after) || 0);

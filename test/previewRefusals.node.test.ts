@@ -245,6 +245,24 @@ describe('bodies past their limits', () => {
     expect(await events()).toHaveLength(1);
   });
 
+  it("says in the event log why it refused its own page's post that is no entry", async () => {
+    await rawRequest(origin(), { path: '/app/' });
+    const answer = await rawRequest(origin(), {
+      method: 'POST',
+      path: '/events',
+      headers: { 'Sec-Fetch-Site': 'same-origin' },
+      body: JSON.stringify({ batch: 'b', entries: [{ kind: 'nonsense' }] }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toBe(
+      'the body is neither a log entry nor a batch of them: post {"kind", "name", "data", ' +
+        '"time"} with a kind of the log, or {"batch": "<id>", "entries": [those]}',
+    );
+    expect((await events()).map((kept: LoggedEvent) => kept.data)).toEqual([
+      `refused POST /events: ${answer.body}`,
+    ]);
+  });
+
   it('takes a body of exactly 1 MiB', async () => {
     await rawRequest(origin(), { path: '/app/' });
     const padded = JSON.stringify(entry('full', ''));
