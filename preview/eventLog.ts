@@ -27,13 +27,14 @@ const isCut = (cut: unknown) =>
 
 function isLoggedEvent(value: unknown): value is LoggedEvent {
   if (typeof value !== 'object' || value === null) return false;
-  const { kind, name, time, cut } = value as Partial<LoggedEvent>;
+  const { kind, name, time, cut, nameCut } = value as Partial<LoggedEvent>;
   return (
     (eventKinds as readonly unknown[]).includes(kind) &&
     typeof name === 'string' &&
     typeof time === 'number' &&
     'data' in value &&
-    (cut === undefined || isCut(cut))
+    (cut === undefined || isCut(cut)) &&
+    (nameCut === undefined || isCut(nameCut))
   );
 }
 
@@ -98,8 +99,15 @@ export class EventLog {
   }
 
   add(entry: LoggedEvent): void {
-    const { kind, name, data, time, cut } = cutToLimit(entry);
-    const kept: LoggedEvent = cut ? { kind, name, data, time, cut } : { kind, name, data, time };
+    const { kind, name, data, time, cut, nameCut } = cutToLimit(entry);
+    const kept: LoggedEvent = {
+      kind,
+      name,
+      data,
+      time,
+      ...(cut && { cut }),
+      ...(nameCut && { nameCut }),
+    };
     this.arrived += 1;
     this.kept.push({
       entry: kept,

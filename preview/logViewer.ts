@@ -87,9 +87,13 @@ export const logViewerScript = `
   }
   // A cut entry says how much of its data the log kept.
   function cutNote(entry) {
-    if (!entry.cut) return '';
-    return ' … [cut: the log keeps the first ' + entry.cut.keptBytes.toLocaleString('en') +
-      ' of its ' + entry.cut.bytes.toLocaleString('en') + ' bytes]';
+    var sizes = function (cut) {
+      return 'the first ' + cut.keptBytes.toLocaleString('en') + ' of its ' + cut.bytes.toLocaleString('en') + ' bytes';
+    };
+    var notes = [];
+    if (entry.nameCut) notes.push('the log keeps ' + sizes(entry.nameCut) + ' of the name');
+    if (entry.cut) notes.push('the log keeps ' + sizes(entry.cut));
+    return notes.length ? ' … [cut: ' + notes.join('; ') + ']' : '';
   }
   function logLine(entry) {
     var at = clock.format(new Date(entry.time)) + '  ';

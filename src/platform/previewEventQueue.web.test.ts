@@ -4,7 +4,7 @@ import {
   savedQueueKey,
   type SessionStore,
 } from './previewEventQueue.web';
-import { entryDataLimitBytes, type LogEntry } from './previewLogEntry.web';
+import { entryDataLimitBytes, entryNameLimitBytes, type LogEntry } from './previewLogEntry.web';
 
 interface Posted {
   body: { batch: string; entries: LogEntry[] };
@@ -95,6 +95,21 @@ describe('the queue to the preview event log', () => {
     expect(sent?.cut).toEqual({ bytes: fullBytes, keptBytes: entryDataLimitBytes - 1 });
     // Two bytes a letter: the limit, an odd number of bytes into the text, splits none.
     expect(sent?.data).toBe(`{"blob":"${'ب'.repeat((entryDataLimitBytes - 10) / 2)}`);
+  });
+
+  it('cuts a name of 2 MB to its limit too, so that the batch stays within its size', async () => {
+    const { posts, post } = postRecorder();
+    const queue = new EventQueue(post, undefined, noWait);
+    queue.add({ kind: 'metrix', name: 's'.repeat(2_000_000), data: { blob: 'x' }, time: 1 });
+    const [sent] = posts[0]!.body.entries;
+    expect(sent).toEqual({
+      kind: 'metrix',
+      name: 's'.repeat(entryNameLimitBytes),
+      data: { blob: 'x' },
+      time: 1,
+      nameCut: { bytes: 2_000_000, keptBytes: entryNameLimitBytes },
+    });
+    expect(posts[0]!.bytes).toBeLessThan(batchLimitBytes);
   });
 
   it('sends a batch again when its post failed, under the same id', async () => {
