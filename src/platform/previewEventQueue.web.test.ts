@@ -171,4 +171,24 @@ describe('the queue to the preview event log', () => {
       }),
     ]);
   });
+
+  it.each(['{not json', '[{"id": 1}]', '{"batch": "x"}'])(
+    'says in the log that a saved queue of %s is lost',
+    (saved) => {
+      const store = memoryStore();
+      store.setItem(savedQueueKey, saved);
+      const after = postRecorder();
+      void new EventQueue(after.post, store, noWait);
+      expect(after.posts[0]?.body.entries).toEqual([
+        expect.objectContaining({
+          kind: 'log',
+          name: 'preview',
+          data:
+            `the entries the previous start left in session storage (${savedQueueKey}) are ` +
+            'not batches of entries: they are lost',
+        }),
+      ]);
+      expect(store.items.has(savedQueueKey)).toBe(false);
+    },
+  );
 });

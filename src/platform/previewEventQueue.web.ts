@@ -40,16 +40,38 @@ const byteLength = (text: string) => new TextEncoder().encode(text).length;
 const batchBody = (batch: Batch) =>
   `{"batch":${JSON.stringify(batch.id)},"entries":[${batch.entries.join(',')}]}`;
 
-function savedBatches(store: SessionStore): Batch[] {
+const isBatch = (value: unknown): value is Batch =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Batch).id === 'string' &&
+  Array.isArray((value as Batch).entries) &&
+  (value as Batch).entries.every((entry) => typeof entry === 'string');
+
+/** A batch of one preview line, for what the queue itself had to drop. */
+function noticeBatch(id: string, line: string): Batch {
+  const notice: LogEntry = { kind: 'log', name: 'preview', data: line, time: Date.now() };
+  return { id, entries: [JSON.stringify(notice)] };
+}
+
+/** What the previous start left, or a line that says why it is lost. */
+function savedBatches(store: SessionStore, noticeId: string): Batch[] {
   const saved = store.getItem(savedQueueKey);
   store.removeItem(savedQueueKey);
   if (saved === null) return [];
+  let batches: unknown;
   try {
-    const batches: unknown = JSON.parse(saved);
-    return Array.isArray(batches) ? (batches as Batch[]) : [];
+    batches = JSON.parse(saved);
   } catch {
-    return [];
+    batches = undefined;
   }
+  if (Array.isArray(batches) && batches.every(isBatch)) return batches;
+  return [
+    noticeBatch(
+      noticeId,
+      `the entries the previous start left in session storage (${savedQueueKey}) are not ` +
+        'batches of entries: they are lost',
+    ),
+  ];
 }
 
 export class EventQueue {
@@ -66,7 +88,7 @@ export class EventQueue {
       new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     // What the previous start left goes first.
-    this.batches = store ? savedBatches(store) : [];
+    this.batches = store ? savedBatches(store, this.nextBatchId()) : [];
     this.sendNext();
   }
 
@@ -85,18 +107,10 @@ export class EventQueue {
       this.store.setItem(savedQueueKey, JSON.stringify(this.batches));
     } catch (error) {
       const dropped = this.batches.reduce((count, batch) => count + batch.entries.length, 0);
-      const notice: LogEntry = {
-        kind: 'log',
-        name: 'preview',
-        data:
-          `the app restarted with ${dropped} entries on their way to this log, and the ` +
-          `browser's session storage refused to keep them (${String(error)}): they are lost`,
-        time: Date.now(),
-      };
-      this.store.setItem(
-        savedQueueKey,
-        JSON.stringify([{ id: this.nextBatchId(), entries: [JSON.stringify(notice)] }]),
-      );
+      const line =
+        `the app restarted with ${dropped} entries on their way to this log, and the ` +
+        `browser's session storage refused to keep them (${String(error)}): they are lost`;
+      this.store.setItem(savedQueueKey, JSON.stringify([noticeBatch(this.nextBatchId(), line)]));
     }
   }
 
