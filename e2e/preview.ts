@@ -50,7 +50,13 @@ export type PreviewSettings = Omit<PreviewServerOptions, 'webRoot' | 'port'>;
 
 export async function startPreview(settings: PreviewSettings = {}): Promise<Preview> {
   const [server, browser] = await startTogether(
-    startPreviewServer({ ...settings, webRoot: thisRunsWebRoot(), port: 0 }),
+    startPreviewServer({
+      // A refusal a flow expects is one plain line, not a console block with a stack.
+      developerLog: (line) => void process.stderr.write(`preview: ${line}\n`),
+      ...settings,
+      webRoot: thisRunsWebRoot(),
+      port: 0,
+    }),
     launchChromium(),
   );
   await browser.context.addInitScript(watchScreens);

@@ -27,7 +27,7 @@ afterEach(async () => {
 });
 
 describe('npm run preview', () => {
-  it("prints the other site's address beside its own, on the port PREVIEW_OTHER_SITE_PORT chose", async () => {
+  it("prints its address last, the other site's before it, on the port PREVIEW_OTHER_SITE_PORT chose", async () => {
     const otherPort = await freePort();
     let stdout = '';
     command = spawn(
@@ -40,16 +40,21 @@ describe('npm run preview', () => {
       },
     );
     command.stdout!.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    const preview = /^Preview: (http:\/\/127\.0\.0\.1:\d+)\/$/;
     const printed = await until(
       async () => stdout.split('\n'),
-      (lines) => lines.some((line) => line.startsWith('Other site')),
+      (lines) => lines.some((line) => preview.test(line)),
       120_000,
     );
-    const preview = /^Preview: (http:\/\/127\.0\.0\.1:\d+)\/$/;
-    const at = printed.findIndex((line) => preview.test(line));
-    const origin = preview.exec(printed[at]!)![1]!;
+    // The address to open is the last line, apart from the blank lines around it.
+    const lines = printed.filter((line) => line !== '');
+    const origin = preview.exec(lines[lines.length - 1]!)?.[1];
+    expect(origin).toBeDefined();
     const other = `http://127.0.0.1:${otherPort}/foreign/`;
-    expect(printed[at + 1]).toBe(`Other site (framed in the demo shop's home page): ${other}`);
+    expect(lines[lines.length - 2]).toBe(
+      `Other site (framed in the demo shop's home page): ${other}`,
+    );
+    expect(lines[lines.length - 3]).toMatch(/^Built and started in \d+\.\d s\.$/);
 
     const [devicePage, shopHome, otherSite] = await Promise.all([
       fetch(`${origin}/`),

@@ -31,6 +31,37 @@ describe('the panel in the page address', () => {
     await device.page.close();
   });
 
+  it('keeps the navigation choice across a reload, and reset brings the gesture handle back', async () => {
+    const device = await Device.open(preview(), { update: 'none' });
+    await device.page.selectOption('#navigation-mode', 'buttons');
+    expect(new URL(device.page.url()).searchParams.get('navigation')).toBe('buttons');
+    await device.page.reload();
+    expect(await device.page.inputValue('#navigation-mode')).toBe('buttons');
+    await device.page.locator('[data-testid=navigation-bar][data-mode=buttons]').waitFor();
+    // The app starts under the 48 dp bar.
+    await until(
+      async () => device.page.frame({ url: /\/app\// })?.url() ?? '',
+      (address) => new URL(address).searchParams.get('navigationBar') === '48',
+    );
+    await device.page.click('#reset');
+    await device.page.locator('[data-testid=navigation-bar][data-mode=gesture]').waitFor();
+    expect(new URL(device.page.url()).searchParams.has('navigation')).toBe(false);
+    await device.page.close();
+  });
+
+  it('says that a custom answer applies at the next start, and restarts nothing until then', async () => {
+    const device = await Device.open(preview(), { update: 'optional' });
+    await device.page.locator('#decision', { hasText: 'optional offer' }).waitFor();
+    const appAddress = device.page.frame({ url: /\/app\// })?.url();
+    await device.page.selectOption('#scenario', 'custom');
+    await device.page
+      .getByText('A custom answer applies at the next start: edit it, then press Restart the app.')
+      .waitFor();
+    await device.page.locator('#decision', { hasText: 'optional offer' }).waitFor();
+    expect(device.page.frame({ url: /\/app\// })?.url()).toBe(appAddress);
+    await device.page.close();
+  });
+
   it('reset restores the demo answer, the sample shop page and the address', async () => {
     const device = await Device.open(preview(), { update: 'optional', items: '2' });
     const sample = await device.page.inputValue('#shop-page');

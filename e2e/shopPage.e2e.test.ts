@@ -146,4 +146,22 @@ describe('a web_view=false link, with the page time held still', () => {
     );
     expect(started).toEqual([]);
   });
+
+  it('draws the outside app on the phone, over the app, until the new web view is there', async () => {
+    await device.screensUntil('shop');
+    await device.shop.locator('#outside-link').click();
+    const card = device.page.getByTestId('outside-app');
+    await card.waitFor();
+    expect(await card.innerText()).toContain('pay.varzo.example');
+    expect(await card.locator('code').innerText()).toBe(
+      'https://pay.varzo.example/checkout?order=12&web_view=false',
+    );
+    // It covers the whole of the app's screen, under the system bars.
+    const screen = await device.page.getByTestId('phone-screen').boundingBox();
+    expect(await card.boundingBox()).toEqual(screen);
+    await time().advance(416 + 2616 - 1);
+    expect(await card.isVisible()).toBe(true);
+    await time().advance(1);
+    expect(await card.isVisible()).toBe(false);
+  });
 });

@@ -244,7 +244,8 @@ describe('the web developer: why an event did not arrive', () => {
       logged(
         `DeepLinkHelper: refused the target "${target}": its host evil.example is neither the ` +
           "shop's host www.varzo.example, a subdomain of it, nor an extra link host; " +
-          `the next web view opens ${defaultStartUrl}`,
+          `the next web view opens ${defaultStartUrl} with the app's device, metrix_id and ` +
+          'version parameters after it',
       ),
     );
     await device.page.close();
@@ -291,7 +292,7 @@ describe('the web developer: why an event did not arrive', () => {
       (look) => look.complete,
     );
     const { width, naturalWidth, height } = drawn;
-    expect(naturalWidth).toBe(pngWidth('assets/images/logo/full_logo.png'));
+    expect(naturalWidth).toBe(pngWidth('preview/icons/store.png'));
     expect(width).toBe(120);
     expect(height).toBeGreaterThan(0);
     await device.page.close();
@@ -327,7 +328,7 @@ describe('the web developer: why an event did not arrive', () => {
     await device.event((event) => since(event) && logged(pictureLine)(event));
     const iconLines = icons.map(
       (icon, index) =>
-        `QEBUpdateAppDialogBox: the icon of item ${index} did not load from "${icon}" ` +
+        `QEBUpdateAppDialogBox: the icon of item ${index + 1} did not load from "${icon}" ` +
         `(Failed to load image from url: ${icon}); its tile ` +
         'shows the error icon. It is a path, and only compact tiles put the asset host ' +
         `(https://cdn.varzo.example) before a path: give this tile the whole address, such as ` +

@@ -7,6 +7,17 @@
 
 export const assetHostWorkerPath = '/app/asset-host.js';
 
+/** The app's font, which the Android build embeds: the same file for the browser. */
+export const appFont = {
+  path: '/app/fonts/Vazir-Regular.woff2',
+  file: 'node_modules/vazir-font/dist/Vazir-Regular.woff2',
+};
+
+// Weight 400 only, as the Android build has it; the text waits for it, as on a phone it never
+// shows in another face.
+const fontFace = `<link rel="preload" href="${appFont.path}" as="font" type="font/woff2" crossorigin>
+<style>@font-face { font-family: 'Vazir'; src: url('${appFont.path}') format('woff2'); font-weight: 400; font-display: block; }</style>`;
+
 /** The worker: every request of the app's page to the asset host goes to /cdn on this server. */
 export function assetHostWorker(assetOrigin: string): string {
   return `const assetOrigin = ${JSON.stringify(assetOrigin)};
@@ -33,7 +44,10 @@ self.addEventListener('fetch', (event) => {
 
 const bundleTag = /<script src="([^"]+)" defer><\/script>/;
 
-/** The export's page with its bundle started after the worker has taken the page over. */
+/**
+ * The export's page with the app's font, and its bundle started after the worker has taken the
+ * page over.
+ */
 export function appPage(exportedPage: string): string {
   const bundle = bundleTag.exec(exportedPage)?.[1];
   if (!bundle) throw new Error('the web export has no bundle script');
@@ -52,5 +66,5 @@ export function appPage(exportedPage: string): string {
   }, start);
 })();
 </script>`;
-  return exportedPage.replace(bundleTag, start);
+  return exportedPage.replace('</head>', `${fontFace}</head>`).replace(bundleTag, start);
 }

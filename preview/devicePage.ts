@@ -5,6 +5,7 @@ import { updateScenarios } from './gateway';
 import { logViewerMarkup, logViewerScript } from './logViewer';
 import { demoItemCount, descriptionKinds } from './offer';
 import { panelStateScript, resetButtonHtml } from './panelState';
+import { outsideAppScript, outsideAppStyle } from './outsideApp';
 import { navigationModeHtml, phoneHtml, phoneScript, phoneStyle } from './phone';
 import { rawAnswerHtml, rawAnswerScript } from './rawAnswer';
 
@@ -21,6 +22,10 @@ export interface DevicePageOptions {
 
 // JSON inside a script element: "</script>" in a page must not end the script.
 const scriptJson = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** From this width the log has a column of its own; below the narrow one the panel goes under the phone. */
+export const wideWindow = 1200;
+export const narrowWindow = 780;
 
 const optionsOf = (values: readonly (string | number)[]) =>
   values.map((value) => `<option value="${value}">${value}</option>`).join('');
@@ -41,8 +46,22 @@ export function devicePage({
 <html lang="en"><head><meta charset="utf-8"><title>Varzo shop — preview</title>
 <style>
   [hidden] { display: none !important; }
-  body { font-family: sans-serif; margin: 24px; display: flex; gap: 24px; align-items: flex-start; background: #f0f3f5; }
-  #panel { flex: 1; min-width: 320px; display: flex; flex-direction: column; gap: 12px; }
+  body { font-family: sans-serif; margin: 24px; display: flex; flex-wrap: wrap; gap: 24px; align-items: flex-start; background: #f0f3f5; }
+  #panel { flex: 1 1 320px; min-width: 320px; display: flex; flex-direction: column; gap: 12px; }
+  #log-column { flex: 1 1 100%; min-width: 0; display: flex; flex-direction: column; gap: 8px; }
+  /* A wide window gives the log a column of the window's height, so its newest line shows. */
+  @media (min-width: ${wideWindow}px) {
+    body { flex-wrap: nowrap; }
+    #panel { flex: 1 1 0; }
+    #log-column { flex: 1 1 0; position: sticky; top: 24px; height: calc(100vh - 48px); }
+    #log-column #log { flex: 1; height: auto; min-height: 0; }
+  }
+  /* A narrow one puts the panel and the log under the phone. */
+  @media (max-width: ${narrowWindow - 1}px) {
+    body { flex-direction: column; flex-wrap: nowrap; align-items: stretch; }
+    #phone-box { position: static; align-self: center; }
+    #panel, #log-column { flex: none; min-width: 0; }
+  }
   fieldset { border: 1px solid #c8cbd0; border-radius: 8px; display: flex; flex-wrap: wrap; gap: 8px; align-items: flex-start; }
   fieldset > * { flex: none; }
   input[type=text] { width: 100%; box-sizing: border-box; }
@@ -53,6 +72,7 @@ export function devicePage({
   .error { color: #b3261e; font-size: 13px; white-space: pre-wrap; }
 ${decisionBoxStyle}
 ${phoneStyle}
+${outsideAppStyle}
 </style></head>
 <body>
 ${phoneHtml}
@@ -68,6 +88,7 @@ ${phoneHtml}
       ${resetButtonHtml}
     </div>
     <div id="custom-answer" class="grow" hidden>
+      <span id="custom-note" class="note">A custom answer applies at the next start: edit it, then press <b>Restart the app</b>.</span>
       <label for="custom-body">Custom answer: the body of the version check's answer</label>
       <textarea id="custom-body" rows="14" spellcheck="false"></textarea>
       <label>HTTP status <input id="custom-status" type="number" min="200" max="599" value="200"></label>
@@ -97,8 +118,8 @@ ${phoneHtml}
     <button id="kill-renderer" data-testid="kill-renderer" title="As Android does to free memory: the web view's renderer is killed">Kill the web view's renderer</button>
     ${navigationModeHtml}
   </fieldset>
-  ${logViewerMarkup(eventKinds)}
 </div>
+<section id="log-column" aria-label="the app's event log">${logViewerMarkup(eventKinds)}</section>
 <script nonce="${scriptNonce}">
   var screen = document.getElementById('screen');
   var scenario = document.getElementById('scenario');
@@ -241,19 +262,42 @@ ${rawAnswerScript}
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
   document.getElementById('kill-renderer').onclick = function () { press({ previewPanel: 'killRenderer' }); };
 ${phoneScript}
+${outsideAppScript}
 
 ${decisionBoxScript}
 ${panelStateScript}
 
 ${logViewerScript}
+  // What the log has sent so far, in the order it came; each poll reads only what is new.
+  var received = [];
+  var readFrom = 0;
+  var droppedNotice = null;
+  function logEntries(page) {
+    var changed = page.entries.length > 0 || (received.length > 0 && received[0].seq < page.oldest) ||
+      JSON.stringify(page.dropped) !== JSON.stringify(droppedNotice);
+    readFrom = page.next;
+    if (!changed) return undefined;
+    received = received.filter(function (kept) { return kept.seq >= page.oldest; }).concat(page.entries);
+    droppedNotice = page.dropped;
+    var entries = received.map(function (kept) { return kept.entry; });
+    // By time; of the same time, in the order they came (the sort is stable).
+    entries.sort(function (first, second) { return first.time - second.time; });
+    return droppedNotice ? [droppedNotice].concat(entries) : entries;
+  }
+  var entriesNow = [];
   function refreshLog() {
-    fetch('/events').then(function (answer) { return answer.json(); }).then(function (entries) {
-      var exited = entries.some(function (entry) {
+    fetch('/events?after=' + readFrom).then(function (answer) { return answer.json(); }).then(function (page) {
+      var entries = logEntries(page);
+      if (entries) {
+        entriesNow = entries;
+        showLog(entries);
+      }
+      var exited = entriesNow.some(function (entry) {
         return entry.kind === 'appExit' && entry.time >= startedAt;
       });
       if (exited && !closed) closeApp();
-      showDecision(entries);
-      showLog(entries);
+      // Entries of the start before, posted late by this one, are not this start's decision.
+      showDecision(entriesNow.filter(function (entry) { return entry.time >= startedAt; }));
     }).catch(function () {}).then(function () { setTimeout(refreshLog, 500); });
   }
   showScenarioFields();

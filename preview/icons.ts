@@ -18,7 +18,7 @@ const svgIcons: Record<string, string> = {
   ),
 };
 
-// The bitmaps are the app's own logo: any PNG shows how a bitmap icon is laid out.
+// Square bitmaps, as a store's tile icons are (96 × 96, in preview/icons).
 const bitmapIcons = new Set(['store.png', 'guide.png', 'support.png', 'beta.png']);
 
 /** The asset host's icons, by file name: the type and the bytes, or undefined. */
@@ -28,7 +28,7 @@ export function icon(name: string): { type: string; body: string | Buffer } | un
   if (bitmapIcons.has(name)) {
     return {
       type: 'image/png',
-      body: readFileSync(join(projectRoot, 'assets/images/logo/full_logo.png')),
+      body: readFileSync(join(projectRoot, 'preview', 'icons', name)),
     };
   }
   return undefined;

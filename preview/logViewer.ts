@@ -7,6 +7,7 @@ import type { eventKinds } from './eventLog';
 
 const style = `<style>
   #log-tools { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; font-size: 13px; }
+  #log-tools label, #log-kind { max-width: 100%; }
   #log { background: #fff; border: 1px solid #c8cbd0; height: 360px; overflow: auto; font: 12px monospace; margin: 0; padding: 8px; }
   #log .entry { display: flex; gap: 6px; align-items: flex-start; }
   #log .entry > span { white-space: pre-wrap; overflow-wrap: anywhere; flex: 1; }
@@ -16,7 +17,7 @@ const style = `<style>
 type EventKind = (typeof eventKinds)[number];
 
 /** What each kind of entry is, as the viewer names it. */
-const kindLabels: Record<EventKind, string> = {
+export const kindLabels: Record<EventKind, string> = {
   analytics: 'Analytics event',
   metrix: 'Metrix event',
   webengage: 'WebEngage event',
@@ -33,7 +34,12 @@ const kindLabels: Record<EventKind, string> = {
  * The `log` kind's names are the app's outputs of lines: the viewer's line says which, and the
  * entry's text follows.
  */
-const lineLabels = { log: 'developer log', debugPrint: 'debug print', crashlytics: 'Crashlytics' };
+const lineLabels = {
+  log: 'developer log',
+  debugPrint: 'debug print',
+  crashlytics: 'Crashlytics',
+  preview: 'preview',
+};
 
 /** The log's tools and its list; `kinds` are the entry kinds the filter offers. */
 export function logViewerMarkup(kinds: readonly EventKind[]): string {
@@ -69,7 +75,6 @@ export const logViewerScript = `
   var allEntries = [];
   var listed = [];
   var clearedAt = -Infinity;
-  var shownKey = '';
   var kindLabels = ${JSON.stringify(kindLabels)};
   var lineLabels = ${JSON.stringify(lineLabels)};
   function isLine(entry) {
@@ -80,35 +85,56 @@ export const logViewerScript = `
     if (isLine(entry)) return lineLabels[entry.name] + ' line';
     return (kindLabels[entry.kind] || entry.kind) + ' "' + entry.name + '"';
   }
+  // A cut entry says how much of its data the log kept.
+  function cutNote(entry) {
+    var sizes = function (cut) {
+      return 'the first ' + cut.keptBytes.toLocaleString('en') + ' of its ' + cut.bytes.toLocaleString('en') + ' bytes';
+    };
+    var notes = [];
+    if (entry.nameCut) notes.push('the log keeps ' + sizes(entry.nameCut) + ' of the name');
+    if (entry.cut) notes.push('the log keeps ' + sizes(entry.cut));
+    return notes.length ? ' … [cut: ' + notes.join('; ') + ']' : '';
+  }
   function logLine(entry) {
     var at = clock.format(new Date(entry.time)) + '  ';
     // A line's trailing line breaks stay in /events and in a copy; shown, they are only blank.
-    if (isLine(entry)) return at + lineLabels[entry.name] + '  ' + entry.data.trimEnd();
+    if (isLine(entry)) return at + lineLabels[entry.name] + '  ' + entry.data.trimEnd() + cutNote(entry);
     var data = entry.data === null ? '' : ' ' + (typeof entry.data === 'string' ? entry.data : JSON.stringify(entry.data));
-    return at + (kindLabels[entry.kind] || entry.kind) + '  ' + entry.name + data;
+    return at + (kindLabels[entry.kind] || entry.kind) + '  ' + entry.name + data + cutNote(entry);
+  }
+  function entryRow(entry, index) {
+    var row = document.createElement('div');
+    row.className = 'entry';
+    var copy = document.createElement('button');
+    copy.className = 'copy';
+    copy.textContent = 'copy';
+    copy.title = 'Copy this entry as JSON';
+    copy.dataset.index = String(index);
+    var line = document.createElement('span');
+    line.textContent = logLine(entry);
+    row.append(copy, line);
+    return row;
+  }
+  // Whether what is shown is the start of what is listed now: then only the rest needs rows.
+  function startsWith(now, shown) {
+    if (shown.length > now.length) return false;
+    for (var index = 0; index < shown.length; index += 1) if (now[index] !== shown[index]) return false;
+    return true;
   }
   function renderLog() {
+    var shown = listed;
     listed = allEntries.filter(function (entry) {
       return entry.time > clearedAt && (!logKind.value || entry.kind === logKind.value);
     });
-    var lines = listed.map(logLine);
-    var key = lines.join('\\n');
-    if (key === shownKey) return;
-    shownKey = key;
     var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
-    log.replaceChildren.apply(log, lines.map(function (text, index) {
-      var row = document.createElement('div');
-      row.className = 'entry';
-      var copy = document.createElement('button');
-      copy.className = 'copy';
-      copy.textContent = 'copy';
-      copy.title = 'Copy this entry as JSON';
-      copy.dataset.index = String(index);
-      var line = document.createElement('span');
-      line.textContent = text;
-      row.append(copy, line);
-      return row;
-    }));
+    if (startsWith(listed, shown) && log.childElementCount === shown.length) {
+      if (listed.length === shown.length) return;
+      log.append.apply(log, listed.slice(shown.length).map(function (entry, index) {
+        return entryRow(entry, shown.length + index);
+      }));
+    } else {
+      log.replaceChildren.apply(log, listed.map(entryRow));
+    }
     if (atEnd) log.scrollTop = log.scrollHeight;
   }
   function showLog(entries) {

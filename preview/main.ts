@@ -26,9 +26,10 @@ async function main(): Promise<void> {
     throw portProblem(error, { PREVIEW_PORT: port, PREVIEW_OTHER_SITE_PORT: otherPort });
   });
   await buildWebApp(webRoot);
-  console.log(`Preview: ${server.origin}/`);
+  console.log(`\nBuilt and started in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
   console.log(`Other site (framed in the demo shop's home page): ${server.foreignOrigin}/foreign/`);
-  console.log(`(built and started in ${((Date.now() - startedAt) / 1000).toFixed(1)} s)`);
+  // The address to open comes last, below the build's output, on a line of its own.
+  console.log(`\nPreview: ${server.origin}/\n`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

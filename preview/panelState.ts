@@ -8,7 +8,10 @@ export const resetPath = '/reset';
 
 export const resetButtonHtml = '<button id="reset">Reset the panel</button>';
 
-/** Script: `shareScenario()` writes the choices into the address; #reset restores the demo. */
+/**
+ * Script: `shareScenario()` and `shareNavigation()` write the choices into the address; #reset
+ * restores the demo.
+ */
 export const panelStateScript = `
   function shareScenario() {
     var shared = new URLSearchParams(location.search);
@@ -23,6 +26,13 @@ export const panelStateScript = `
     }
     history.replaceState(null, '', '?' + shared);
   }
+  // The navigation bar's choice, in the address unless it is the default gesture handle.
+  function shareNavigation() {
+    var shared = new URLSearchParams(location.search);
+    if (navigationMode.value === 'gesture') shared.delete('navigation');
+    else shared.set('navigation', navigationMode.value);
+    history.replaceState(null, '', '?' + shared);
+  }
   document.getElementById('reset').onclick = function () {
     fetch(${JSON.stringify(resetPath)}, { method: 'POST' }).then(function (answer) {
       return answer.text();
@@ -34,6 +44,8 @@ export const panelStateScript = `
       description.value = 'html';
       customRaw.checked = false;
       customRaw.onchange();
+      navigationMode.value = 'gesture';
+      navigationMode.onchange();
       showScenarioFields();
       shareScenario();
       return prefillCustomAnswer();

@@ -1,7 +1,8 @@
 /**
  * The phone on the device page: a 360 × 640 dp screen with Android's system bars drawn edge to
  * edge over the app (a transparent status bar with the icon colour the app asks for, and a
- * gesture handle or three buttons below), scaled as a whole to fit the window's height.
+ * gesture handle or three buttons below), scaled as a whole to fit the window's height (and its
+ * width, where the panel goes under the phone).
  */
 
 /** The bars' heights in dp, as Android draws them for an app that targets API 36. */
@@ -93,9 +94,9 @@ export const navigationModeHtml = `<label>navigation <select id="navigation-mode
 
 /**
  * Script: `systemBarsQuery(app)` puts the bars' heights into the app's address, for its first
- * frame; the panel's navigation choice redraws the bar and hands the app its new inset; the
- * keyboard rises and falls as the app's web view asks (`resetKeyboard()` for a new start).
- * Needs `screen` and `press`.
+ * frame; the panel's navigation choice redraws the bar, hands the app its new inset and goes into
+ * the page's address; the keyboard rises and falls as the app's web view asks (`resetKeyboard()`
+ * for a new start). Needs `screen`, `press` and `shareNavigation`.
  */
 export const phoneScript = `
   var statusBar = document.getElementById('status-bar');
@@ -131,10 +132,15 @@ export const phoneScript = `
     var wanted = event.data && event.data.previewKeyboard;
     if (wanted === 'show' || wanted === 'hide') setKeyboard(wanted === 'show');
   });
+  // The navigation the page's address names, as a link or a reload keeps it.
+  var navigationNamed = new URLSearchParams(location.search).get('navigation');
+  if (navigationHeights.hasOwnProperty(navigationNamed)) navigationMode.value = navigationNamed;
+  navigationBar.dataset.mode = navigationMode.value;
   navigationMode.onchange = function () {
     // Changing it means leaving the app for the system's settings, which closes the keyboard.
     setKeyboard(false);
     navigationBar.dataset.mode = navigationMode.value;
+    shareNavigation();
     press({ previewPanel: 'systemBars', top: ${statusBarHeight}, bottom: navigationHeights[navigationMode.value] });
   };
   document.getElementById('navigation-back').onclick = function () { press({ previewPanel: 'back' }); };
@@ -152,7 +158,8 @@ export const phoneScript = `
   // The whole phone scaled to the window's height, as a zoom: the app's screen stays 360 × 640.
   function fitPhone() {
     var room = Math.max(window.innerHeight, ${lowestFittingWindow}) - ${2 * pageMargin};
-    var scale = Math.min(1, room / ${phoneHeight});
+    var across = window.innerWidth - ${2 * pageMargin};
+    var scale = Math.min(1, room / ${phoneHeight}, across / ${phoneWidth});
     document.documentElement.style.setProperty('--phone-scale', String(scale));
   }
   window.addEventListener('resize', fitPhone);

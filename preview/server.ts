@@ -3,11 +3,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'net';
 import { extname, join, normalize, sep } from 'path';
 
-import { appPage, assetHostWorker, assetHostWorkerPath } from './appPage';
+import { appFont, appPage, assetHostWorker, assetHostWorkerPath } from './appPage';
 import { bodyLimitBytes, readBodyWithin } from './bodyLimit';
-import { demoSettings } from './demoSettings';
+import { demoSettings, projectRoot } from './demoSettings';
 import { devicePage } from './devicePage';
-import { EventLog } from './eventLog';
+import { EventLog, postedEntryForm } from './eventLog';
 import { customAnswerOf } from './customAnswer';
 import { customPageLimitBytes, customPageRefusal } from './customPageCheck';
 import { scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
@@ -23,6 +23,7 @@ const contentTypes: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -61,7 +62,14 @@ function send(
 const pageNoun = { one: 'page', many: 'pages' };
 
 async function serveFile(root: string, path: string, response: ServerResponse): Promise<void> {
-  const file = normalize(join(root, decodeURIComponent(path)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    const reason = `the path ${path} is not UTF-8 in percent-encoding, so it names no file`;
+    return send(response, 400, 'text/plain; charset=utf-8', reason);
+  }
+  const file = normalize(join(root, decoded));
   if (!file.startsWith(root + sep)) return send(response, 403, 'text/plain', 'forbidden');
   try {
     const body = await readFile(file);
@@ -92,8 +100,15 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   let customPage = starterShopPage(bridgeName);
   const origins: ShopOrigins = { app: '', foreign: '' };
   const developerLog = options.developerLog ?? ((line: string) => console.warn(line));
+  // A refusal of what the preview's own pages sent is theirs to see too, in the event log.
+  const refusedFor = (request: IncomingMessage) => (line: string) => {
+    developerLog(line);
+    if (request.headers['sec-fetch-site'] === 'same-origin') {
+      log.add({ kind: 'log', name: 'preview', data: line, time: Date.now() });
+    }
+  };
   const bodyOf = (request: IncomingMessage, response: ServerResponse) =>
-    readBodyWithin(request, response, bodyLimitBytes, developerLog);
+    readBodyWithin(request, response, bodyLimitBytes, refusedFor(request));
 
   const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', origins.app);
@@ -121,6 +136,12 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         'Content-Security-Policy': appPagePolicy,
       });
     }
+    if (path === appFont.path) {
+      const font = await readFile(join(projectRoot, appFont.file));
+      return send(response, 200, contentTypes['.woff2']!, font, {
+        'Cache-Control': 'max-age=3600',
+      });
+    }
     if (path === assetHostWorkerPath) {
       return send(response, 200, contentTypes['.js']!, assetHostWorker(assetOrigin));
     }
@@ -128,10 +149,14 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       if (request.method === 'POST') {
         const body = await bodyOf(request, response);
         if (body === undefined) return;
-        const added = log.addPosted(body);
-        return send(response, added ? 204 : 400, 'text/plain', '');
+        if (log.addPosted(body)) return send(response, 204, 'text/plain', '');
+        const why = `the body is neither a log entry nor a batch of them: ${postedEntryForm}`;
+        refusedFor(request)(`refused POST /events: ${why}`);
+        return send(response, 400, 'text/plain; charset=utf-8', why);
       }
-      return send(response, 200, 'application/json', JSON.stringify(log.list()));
+      const after = url.searchParams.get('after');
+      const listed = after === null ? log.list() : log.page(Number(after) || 0);
+      return send(response, 200, 'application/json', JSON.stringify(listed));
     }
     if (path === '/gateway-scenario') {
       if (request.method === 'POST') {
@@ -158,7 +183,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
           request,
           response,
           customPageLimitBytes,
-          developerLog,
+          refusedFor(request),
           pageNoun,
         );
         if (page === undefined) return;

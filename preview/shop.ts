@@ -21,7 +21,8 @@ function documentStart(origins: ShopOrigins, bridgeName: string): string {
 
 const style = `<style>
   body { font-family: sans-serif; margin: 0; padding: 16px; color: #2c2f33; }
-  header { background: #e55c2e; color: #fff; margin: -16px -16px 16px; padding: 16px; }
+  /* Dark, so that the app's orange progress bar shows over it. */
+  header { background: #1f3a5f; color: #fff; margin: -16px -16px 16px; padding: 16px; }
   a, button { display: block; margin: 12px 0; font-size: 16px; }
   button { padding: 10px; width: 100%; }
   output { display: block; min-height: 1.2em; color: #676e73; }

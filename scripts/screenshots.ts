@@ -62,8 +62,16 @@ const shots: Shot[] = [
   {
     file: 'device-page.png',
     path: '/?update=none',
-    viewport: devicePage,
+    // A wide window: the panel and the log in columns beside the phone.
+    viewport: { width: 1280, height: 800 },
     subject: (page) => page.locator('#log').getByText('onPageFinished'),
+  },
+  {
+    file: 'device-page-narrow.png',
+    path: '/?update=none',
+    // A phone's browser: the panel under the phone.
+    viewport: { width: 412, height: 915 },
+    subject: (page) => app(page).frameLocator('[data-testid=web-view]').locator('#query'),
   },
   {
     file: 'custom-answer.png',

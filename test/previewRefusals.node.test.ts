@@ -4,6 +4,7 @@ import { runInNewContext } from 'vm';
 import { bodyLimitBytes } from '../preview/bodyLimit';
 import { allowedHostsOf } from '../preview/allowedHosts';
 import { EventLog, eventLogLimits, type LoggedEvent } from '../preview/eventLog';
+import { entryDataLimitBytes } from '../src/platform/previewLogEntry.web';
 import { previewServerForThisFile } from './previewServerFixture';
 import { postEndlessBody, rawRequest } from './rawRequest';
 
@@ -222,6 +223,46 @@ describe('bodies past their limits', () => {
     expect(answer.sentBytes).toBeLessThan(64 * mib);
   });
 
+  it("puts a refusal of the preview's own page in the event log too", async () => {
+    await rawRequest(origin(), { path: '/app/' });
+    const answer = await rawRequest(origin(), {
+      method: 'PUT',
+      path: '/shop/custom',
+      headers: { 'Sec-Fetch-Site': 'same-origin', 'Content-Length': String(600 * 1024) },
+      body: 'p'.repeat(600 * 1024),
+    });
+    expect(answer.status).toBe(413);
+    expect(await events()).toEqual([
+      {
+        kind: 'log',
+        name: 'preview',
+        data: `refused PUT /shop/custom: ${answer.body}`,
+        time: expect.any(Number),
+      },
+    ]);
+    // A request of no page's (curl, a script) is the terminal's only.
+    await postEndlessBody(origin(), '/events', 2 * mib, true);
+    expect(await events()).toHaveLength(1);
+  });
+
+  it("says in the event log why it refused its own page's post that is no entry", async () => {
+    await rawRequest(origin(), { path: '/app/' });
+    const answer = await rawRequest(origin(), {
+      method: 'POST',
+      path: '/events',
+      headers: { 'Sec-Fetch-Site': 'same-origin' },
+      body: JSON.stringify({ batch: 'b', entries: [{ kind: 'nonsense' }] }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toBe(
+      'the body is neither a log entry nor a batch of them: post {"kind", "name", "data", ' +
+        '"time"} with a kind of the log, or {"batch": "<id>", "entries": [those]}',
+    );
+    expect((await events()).map((kept: LoggedEvent) => kept.data)).toEqual([
+      `refused POST /events: ${answer.body}`,
+    ]);
+  });
+
   it('takes a body of exactly 1 MiB', async () => {
     await rawRequest(origin(), { path: '/app/' });
     const padded = JSON.stringify(entry('full', ''));
@@ -269,7 +310,7 @@ describe('bodies past their limits', () => {
       await postEndlessBody(origin(), '/gateway-scenario', 25 * mib, false);
       await postEndlessBody(origin(), '/events', 25 * mib, true);
     }
-    // 64 entries of almost 1 MiB each: the log keeps its newest 4 MiB.
+    // 64 entries of almost 1 MiB each: the log keeps each cut to 256 KiB.
     const large = 'z'.repeat(bodyLimitBytes - 100);
     for (let count = 0; count < 64; count += 1) {
       const body = JSON.stringify(entry(`large ${count}`, large));
@@ -277,14 +318,15 @@ describe('bodies past their limits', () => {
         204,
       );
     }
+    // Measured before the test reads the log: its copy of the listing is the test's memory.
+    expect(held() - before).toBeLessThan(32 * mib);
     const listed = await rawRequest(origin(), { path: '/events' });
     expect(listed.body.length).toBeLessThanOrEqual(eventLogLimits.bytes + 1024);
-    expect(held() - before).toBeLessThan(32 * mib);
   });
 });
 
 describe('the event log past its limits', () => {
-  it('drops its oldest entries past 2,000, and says so first', () => {
+  it('drops its oldest entries past 20,000, and says so first', () => {
     const log = new EventLog();
     for (let count = 0; count < eventLogLimits.entries + 3; count += 1) {
       log.add({ kind: 'metrix', name: `event ${count}`, data: null, time: 100 + count });
@@ -294,32 +336,73 @@ describe('the event log past its limits', () => {
     expect(listed[0]).toEqual({
       kind: 'log',
       name: 'preview',
-      data: 'the log dropped its 3 oldest entries: it keeps the newest 2,000 entries, 4 MiB at most',
+      data: 'the log dropped its 3 oldest entries: it keeps the newest 20,000 entries, 32 MiB at most',
       time: 103,
     });
     expect(listed[1]?.name).toBe('event 3');
     expect(listed[listed.length - 1]?.name).toBe(`event ${eventLogLimits.entries + 2}`);
   });
 
-  it('keeps 4 MiB of entries at most, and starts again whole after a clear', () => {
+  it('keeps 32 MiB of entries at most, and starts again whole after a clear', () => {
     const log = new EventLog();
-    // Each a little over 1 MiB: four of them pass the limit.
-    const large = 'z'.repeat(1024 * 1024);
-    for (let count = 0; count < 4; count += 1) log.add(entry(`large ${count}`, large));
-    expect(log.list().map((kept) => kept.name)).toEqual([
-      'preview',
-      'large 1',
-      'large 2',
-      'large 3',
-    ]);
+    // Each as large as an entry's data may be: 128 of them pass 32 MiB.
+    const large = 'z'.repeat(entryDataLimitBytes);
+    for (let count = 0; count < 128; count += 1) log.add(entry(`large ${count}`, large));
+    const names = log.list().map((kept) => kept.name);
+    expect(names.slice(0, 3)).toEqual(['preview', 'large 1', 'large 2']);
+    expect(names).toHaveLength(128);
     expect(log.list()[0]?.data).toBe(
-      'the log dropped its oldest entry: it keeps the newest 2,000 entries, 4 MiB at most',
+      'the log dropped its oldest entry: it keeps the newest 20,000 entries, 32 MiB at most',
     );
-    log.add(entry('large 4', large));
+    log.add(entry('large 128', large));
     expect(log.list()[0]?.data).toMatch(/^the log dropped its 2 oldest entries: /);
     log.clear();
     log.add(entry('after'));
     expect(log.list()).toEqual([entry('after')]);
+  });
+
+  it('keeps an entry over the limit cut, with its full size', () => {
+    const log = new EventLog();
+    const blob = 'x'.repeat(5_000_000);
+    log.add({ kind: 'metrix', name: 'large', data: { blob }, time: 1 });
+    const [kept] = log.list();
+    expect(kept?.cut).toEqual({ bytes: 5_000_011, keptBytes: entryDataLimitBytes });
+    expect(kept?.data).toBe(`{"blob":"${'x'.repeat(entryDataLimitBytes - 9)}`);
+  });
+
+  it('takes a batch once, however often it is posted, and nothing of one with a stranger', () => {
+    const log = new EventLog();
+    const batch = JSON.stringify({ batch: 'start-1', entries: [entry('one'), entry('two')] });
+    expect(log.addPosted(batch)).toBe(true);
+    expect(log.addPosted(batch)).toBe(true);
+    expect(log.list().map((kept) => kept.name)).toEqual(['one', 'two']);
+    const spoiled = JSON.stringify({ batch: 'start-2', entries: [entry('three'), { kind: 'x' }] });
+    expect(log.addPosted(spoiled)).toBe(false);
+    expect(log.list()).toHaveLength(2);
+  });
+
+  it('pages on from where a reader stopped, and says what it dropped meanwhile', () => {
+    const log = new EventLog();
+    for (let count = 0; count < 3; count += 1) log.add(entry(`early ${count}`));
+    const first = log.page(0);
+    expect(first.entries.map((kept) => kept.entry.name)).toEqual(['early 0', 'early 1', 'early 2']);
+    expect(first.dropped).toBeNull();
+    for (let count = 0; count < eventLogLimits.entries; count += 1) log.add(entry(`late ${count}`));
+    const second = log.page(first.next);
+    expect(second.entries).toHaveLength(eventLogLimits.entries);
+    expect(second.oldest).toBe(first.next + 1);
+    expect(second.dropped?.data).toMatch(/^the log dropped its 3 oldest entries: /);
+    expect(log.page(second.next).entries).toEqual([]);
+  });
+});
+
+describe('an address that is not percent-encoded UTF-8', () => {
+  it.each(['/%E0%A4%A', '/%FF', '/app/%C3'])('answers %s with 400 and one line', async (path) => {
+    const answer = await rawRequest(origin(), { path });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toBe(
+      `the path ${path} is not UTF-8 in percent-encoding, so it names no file`,
+    );
   });
 });
 

@@ -5,6 +5,7 @@
  */
 
 import type { KeyboardFrame } from './keyboard/types';
+import { EventQueue, type SessionStore } from './previewEventQueue.web';
 
 export type PreviewEventKind =
   | 'analytics'
@@ -31,25 +32,37 @@ export type PanelCommand =
   | { command: 'systemBars'; heights: SystemBarHeights }
   | { command: 'keyboard'; keyboard: KeyboardFrame | null };
 
-let delivery: Promise<unknown> = Promise.resolve();
+const sessionStore = (): SessionStore | undefined => {
+  try {
+    return window.sessionStorage;
+  } catch {
+    // A browser that keeps no session storage here: what is queued at a restart is lost.
+    return undefined;
+  }
+};
 
-// Chromium refuses a keepalive request whose body passes 64 KiB. Entries go one at a time, so no
-// other keepalive body of ours is in flight beside it.
-const KEEPALIVE_BODY_LIMIT = 64 * 1024;
+let queue: EventQueue | undefined;
+
+// Made with the first entry: what the previous start left queued is posted before it.
+function startQueue(): EventQueue {
+  const started = new EventQueue(
+    (body, keepalive) =>
+      fetch('/events', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        keepalive,
+      }).then(() => true),
+    sessionStore(),
+  );
+  window.addEventListener('pagehide', () => started.saveForNextStart());
+  return started;
+}
 
 /** Records what the app did, stamped now; entries reach the log in the order they were made. */
 export function reportEvent(kind: PreviewEventKind, name: string, data: unknown = null): void {
-  const entry = JSON.stringify({ kind, name, data, time: Date.now() });
-  // Kept alive where it may be, so that an entry made as the page goes away still arrives.
-  const keepalive = new TextEncoder().encode(entry).length <= KEEPALIVE_BODY_LIMIT;
-  delivery = delivery.then(() =>
-    fetch('/events', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: entry,
-      keepalive,
-    }).catch(() => undefined),
-  );
+  queue ??= startQueue();
+  queue.add({ kind, name, data, time: Date.now() });
 }
 
 const isHeight = (value: unknown): value is number =>

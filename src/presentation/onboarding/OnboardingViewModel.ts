@@ -24,11 +24,11 @@ import { SheetPresenter } from '../widget/bottom_sheet/SheetPresenter';
 import type { QEBUpdateAppDialogBoxProps } from '../widget/QEBUpdateAppDialogBox';
 import { QEBUrlLauncher } from '../widget/QEBUrlLauncher';
 import { eventReceive } from './eventReceive';
+import { LEAVE_WEB_VIEW_DELAY_MS, REOPEN_WEB_VIEW_DELAY_MS } from './handOffTimes';
 import { type NoOfferReason, type UpdateDecision, updateDecisionLine } from './updateDecision';
 import { VersionCheckLog } from './versionCheckLog';
 
-export const LEAVE_WEB_VIEW_DELAY_MS = 416;
-export const REOPEN_WEB_VIEW_DELAY_MS = 2616;
+export { LEAVE_WEB_VIEW_DELAY_MS, REOPEN_WEB_VIEW_DELAY_MS };
 export const PRESENT_UPDATE_DELAY_MS = 416;
 /** The slide-out takes 616 ms: the web view follows just after the sheet has gone. */
 export const AFTER_UPDATE_CLOSING_MS = 626;

@@ -132,8 +132,9 @@ describe('icons', () => {
   });
 
   const asset = testSettings.assetBaseUrl;
-  const noIcon = (position: number, address: string, reason: string) =>
-    `QEBUpdateAppDialogBox: the icon of item ${position} did not load from "${address}"` +
+  // The line counts the items from 1.
+  const noIcon = (item: number, address: string, reason: string) =>
+    `QEBUpdateAppDialogBox: the icon of item ${item} did not load from "${address}"` +
     `${reason}; its tile shows the error icon`;
   const pathHint = (path: string) =>
     `. It is a path, and only compact tiles put the asset host (${asset}) before a path: ` +
@@ -146,7 +147,7 @@ describe('icons', () => {
       '/icons/store.png',
       0,
       'HTTP 404',
-      noIcon(0, '/icons/store.png', ' (HTTP 404)') + pathHint('/icons/store.png'),
+      noIcon(1, '/icons/store.png', ' (HTTP 404)') + pathHint('/icons/store.png'),
     ],
     [
       'a path on a two-column tile, without a reason',
@@ -154,7 +155,7 @@ describe('icons', () => {
       'icons/bag.svg',
       1,
       undefined,
-      noIcon(1, 'icons/bag.svg', '') + pathHint('icons/bag.svg'),
+      noIcon(2, 'icons/bag.svg', '') + pathHint('icons/bag.svg'),
     ],
     [
       'a path on the last-item bar',
@@ -162,7 +163,7 @@ describe('icons', () => {
       '/icons/store.png',
       4,
       'HTTP 404',
-      noIcon(4, '/icons/store.png', ' (HTTP 404)') + pathHint('/icons/store.png'),
+      noIcon(5, '/icons/store.png', ' (HTTP 404)') + pathHint('/icons/store.png'),
     ],
     [
       'a path on a compact tile: fetched from the asset host',
@@ -170,7 +171,7 @@ describe('icons', () => {
       '/icons/store.png',
       2,
       'HTTP 404',
-      noIcon(2, `${asset}/icons/store.png`, ' (HTTP 404)'),
+      noIcon(3, `${asset}/icons/store.png`, ' (HTTP 404)'),
     ],
     [
       'a whole address on a one-column tile',
@@ -178,7 +179,7 @@ describe('icons', () => {
       'https://cdn.example/a.png',
       2,
       'timed out',
-      noIcon(2, 'https://cdn.example/a.png', ' (timed out)'),
+      noIcon(3, 'https://cdn.example/a.png', ' (timed out)'),
     ],
   ])('logs why an icon did not load: %s', async (_case, n, icon, position, error, line) => {
     const { platform } = await sheet({ items: items(n, () => ({ icon })) });

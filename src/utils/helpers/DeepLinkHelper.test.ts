@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { FakeDevLog } from '../../../test/fakePlatform';
 import { testSettings } from '../../../test/testSettings';
-import { DeepLinkHelper } from './DeepLinkHelper';
+import { appParameters, DeepLinkHelper } from './DeepLinkHelper';
 import { WebSiteValidation } from './WebSiteValidation';
 import { defaultStartUrl, trackingParameters, webViewUrl } from './webViewUrl';
 
@@ -106,7 +106,7 @@ describe('DeepLinkHelper.getPathFromDeepLink', () => {
   ])('says why it refused %s, and what opens instead', (_case, link, reason) => {
     intake(link);
     expect(devLog.lines).toEqual([
-      `DeepLinkHelper: ${reason}; the next web view opens ${defaultStartUrl()}`,
+      `DeepLinkHelper: ${reason}; the next web view opens ${defaultStartUrl()}${appParameters}`,
     ]);
   });
 
@@ -118,7 +118,9 @@ describe('DeepLinkHelper.getPathFromDeepLink', () => {
     expect(
       line.startsWith(`DeepLinkHelper: the link "${link}" could not be read: TypeError: `),
     ).toBe(true);
-    expect(line.endsWith(`; the next web view opens ${defaultStartUrl()}`)).toBe(true);
+    expect(line.endsWith(`; the next web view opens ${defaultStartUrl()}${appParameters}`)).toBe(
+      true,
+    );
   });
 
   it.each([deepLink(`${shop}/product/12`), `${shop}/product/12`])(

@@ -10,6 +10,9 @@ const targetMarker = '?deeplink-url=';
 const appLinkMarker = '/zazivuveruz';
 const anyWebScheme = /^https?:\/\//i;
 
+/** The web view puts the app's own parameters after the address it is given. */
+export const appParameters = " with the app's device, metrix_id and version parameters after it";
+
 type TargetCheck = { target: string } | { refused: string };
 
 const checkRule =
@@ -44,7 +47,7 @@ export class DeepLinkHelper {
 
   private openDefault(reason: string): void {
     const url = defaultStartUrl();
-    this.devLog.log(`DeepLinkHelper: ${reason}; the next web view opens ${url}`);
+    this.devLog.log(`DeepLinkHelper: ${reason}; the next web view opens ${url}${appParameters}`);
     webViewUrl().value = url;
   }
 

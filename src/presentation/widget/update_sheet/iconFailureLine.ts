@@ -21,7 +21,8 @@ export function iconFailureLine({
   error,
 }: IconFailure): string {
   const failed =
-    `QEBUpdateAppDialogBox: the icon of item ${position} did not load from "${address}"` +
+    // Counted from 1, as the reader of the line counts the tiles.
+    `QEBUpdateAppDialogBox: the icon of item ${position + 1} did not load from "${address}"` +
     `${error ? ` (${error})` : ''}; its tile shows the error icon`;
   if (compact || parseUrl(address) !== undefined) return failed;
   return (
