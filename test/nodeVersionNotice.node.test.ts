@@ -23,10 +23,11 @@ describe('the install notice of an older Node', () => {
   });
 });
 
-function withoutNpmSettings() {
-  return Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.toLowerCase().startsWith('npm_config_')),
-  );
+function withoutNpmSettings(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env))
+    if (name.toLowerCase().startsWith('npm_config_')) delete env[name];
+  return env;
 }
 
 /** `npm ci` of the project's manifest and lockfile, with or without its .npmrc, nothing installed. */
