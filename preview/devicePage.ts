@@ -3,6 +3,7 @@ import { escapeHtml } from './escapeHtml';
 import { eventKinds } from './eventLog';
 import { updateScenarios } from './gateway';
 import { logViewerMarkup, logViewerScript } from './logViewer';
+import { networkDelayHtml, networkDelayScript } from './networkDelay';
 import { demoItemCount, descriptionKinds } from './offer';
 import { panelStateScript, resetButtonHtml } from './panelState';
 import { navigationModeHtml, phoneHtml, phoneScript, phoneStyle } from './phone';
@@ -17,6 +18,8 @@ export interface DevicePageOptions {
   samplePage: string;
   /** The nonce the page's policy admits its script by. */
   scriptNonce: string;
+  /** The preview's own network delay (PREVIEW_LATENCY_MS), which the panel starts from. */
+  latencyMs?: number;
 }
 
 // JSON inside a script element: "</script>" in a page must not end the script.
@@ -35,6 +38,7 @@ export function devicePage({
   customPageLink,
   samplePage,
   scriptNonce,
+  latencyMs = 0,
 }: DevicePageOptions): string {
   const itemCounts = Array.from({ length: demoItemCount + 1 }, (_, count) => count);
   return `<!doctype html>
@@ -97,6 +101,7 @@ ${phoneHtml}
     <button id="kill-renderer" data-testid="kill-renderer" title="As Android does to free memory: the web view's renderer is killed">Kill the web view's renderer</button>
     ${navigationModeHtml}
   </fieldset>
+  ${networkDelayHtml(latencyMs)}
   ${logViewerMarkup(eventKinds)}
 </div>
 <script nonce="${scriptNonce}">
@@ -171,6 +176,7 @@ ${rawAnswerScript}
     decisionNotSent(false);
     closed = false;
     startedAt = Date.now();
+    networkDelayQuery(app);
     systemBarsQuery(app);
     resetStatusBar();
     screen.removeAttribute('srcdoc');
@@ -240,6 +246,7 @@ ${rawAnswerScript}
   document.getElementById('refresh').onclick = function () { press({ previewPanel: 'refresh' }); };
   document.getElementById('kill-renderer').onclick = function () { press({ previewPanel: 'killRenderer' }); };
 ${phoneScript}
+${networkDelayScript}
 
 ${decisionBoxScript}
 ${panelStateScript}
