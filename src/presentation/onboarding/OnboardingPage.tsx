@@ -41,8 +41,7 @@ function OnboardingContent() {
             <View
               style={hidden ? styles.hidden : styles.fill}
               pointerEvents={hidden ? 'none' : 'auto'}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={hidden}
+              aria-hidden={hidden}
               testID={hidden ? 'web-view-hidden' : 'web-view-shown'}
             >
               <WebViewSlot controller={controller} shown={!hidden} />
@@ -96,7 +95,8 @@ function WebViewSlot({ controller, shown }: { controller: OnboardingViewModel; s
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   fill: { flex: 1 },
+  // Out of the logo column's layout, at the size the page will be shown at.
   under: StyleSheet.absoluteFill,
-  hidden: { flex: 1, opacity: 0 },
+  hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
   logoColumn: { flex: 1, alignSelf: 'stretch' },
 });
