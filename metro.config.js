@@ -1,6 +1,7 @@
 // The browser preview fills in what react-native-web leaves out: a working back key, the
 // packaged-image lookup of Image, a status bar whose icon colour reaches the device page, and
-// safe-area views that measure where they stand, as Android's do.
+// safe-area views that measure where they stand, as Android's do. An Android release build leaves
+// out library code that runs only in development.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,7 +18,28 @@ const webPackageReplacements = new Map([
 const webLibraryModule =
   /^(?:react-native-web\/dist(?:\/cjs)?\/exports\/|\.\/exports\/)(\w+)(?:\/index(?:\.js)?)?$/;
 
+const releaseStandIns = new Map([
+  ['superstruct', path.join(__dirname, 'metro', 'superstruct.release.js')],
+  ['stacktrace-js', path.join(__dirname, 'metro', 'stacktrace.release.js')],
+]);
+const analyticsIndex = path.join(
+  '@react-native-firebase',
+  'analytics',
+  'dist',
+  'module',
+  'index.js',
+);
+
+function releaseStandIn(context, moduleName) {
+  if (moduleName === './structs.js' && context.originModulePath.endsWith(analyticsIndex)) {
+    return path.join(__dirname, 'metro', 'analyticsStructs.release.js');
+  }
+  return releaseStandIns.get(moduleName);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'android' && !context.dev && releaseStandIn(context, moduleName);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   const replacement =
     webPackageReplacements.get(moduleName) ??
     webReplacements[webLibraryModule.exec(moduleName)?.[1] ?? ''];

@@ -19,12 +19,13 @@ export interface ScreenChange {
 }
 
 // Runs in every frame; in the app's page it notes each change of screen, by the page's clock.
-function watchScreens(): void {
+export function watchScreens(): void {
   if (!window.location.pathname.startsWith('/app')) return;
   const changes: { screen: string; time: number }[] = [];
   (window as unknown as { screenChanges: typeof changes }).screenChanges = changes;
   const current = () => {
-    if (document.querySelector('[data-testid=web-view]')) return 'shop';
+    if (document.querySelector('[data-testid=web-view-shown] [data-testid=web-view]'))
+      return 'shop';
     if (document.querySelector('[data-testid=onboarding-content] [data-testid=logo]'))
       return 'logo';
     if (document.querySelector('[data-testid=splash]')) return 'splash';

@@ -20,8 +20,8 @@ const itemTitles = [
   'نسخه ۲.۰.۰ وب',
   'راهنمای نصب در ۳ گام',
 ];
-const webViewCreated = (event: LoggedEvent) =>
-  event.kind === 'log' && event.data === 'onWebViewCreated';
+const hiddenPageShown = (event: LoggedEvent) =>
+  event.kind === 'log' && String(event.data).startsWith('hidden web view shown: ');
 const screensOf = (changes: ScreenChange[]) => changes.map(({ screen }) => screen);
 
 /** Starts the app with an offer and lets the page time run until its sheet rests. */
@@ -55,8 +55,9 @@ describe('the update sheet', () => {
     await time().advance(1);
     const shop = { screen: 'shop', time: closingBegan + SHOP_AFTER_CLOSING_MS };
     expect((await device.screenChanges()).at(-1)).toEqual(shop);
-    const created = await device.event(webViewCreated);
-    expect(created.time).toBe(shop.time);
+    // The shop page loaded hidden under the sheet: it is shown now.
+    const shown = await device.event(hiddenPageShown);
+    expect(shown.time).toBe(shop.time);
     await device.page.close();
   });
 
@@ -66,7 +67,7 @@ describe('the update sheet', () => {
     await device.app.frameLocator('iframe[title=description]').getByText('نسخه تازه').click();
     await time().advanceUntil(
       () => device.events(),
-      (events) => events.some(webViewCreated),
+      (events) => events.some(hiddenPageShown),
     );
     expect((await device.events()).filter((event) => event.kind === 'openOutside')).toEqual([]);
     await device.page.close();
@@ -75,7 +76,11 @@ describe('the update sheet', () => {
   it('forced: no dismiss text; taps keep the sheet, the back key leaves the app, no shop', async () => {
     const device = await sheetShown('forced');
     expect(await device.app.getByText(dismissText).count()).toBe(0);
-    const noShop = async () => expect((await device.events()).filter(webViewCreated)).toEqual([]);
+    // The shop page that loaded hidden during the check went with the decision.
+    const noShop = async () => {
+      expect((await device.events()).filter(hiddenPageShown)).toEqual([]);
+      expect(await device.app.locator('[data-testid=web-view]').count()).toBe(0);
+    };
 
     // A tile opens its link outside; the sheet stays over the logo page.
     await device.app.getByText(itemTitles[0]!, { exact: true }).click();

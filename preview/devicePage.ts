@@ -3,6 +3,7 @@ import { escapeHtml } from './escapeHtml';
 import { eventKinds } from './eventLog';
 import { updateScenarios } from './gateway';
 import { logViewerMarkup, logViewerScript } from './logViewer';
+import { networkDelayHtml, networkDelayScript } from './networkDelay';
 import { demoItemCount, descriptionKinds } from './offer';
 import { panelStateScript, resetButtonHtml } from './panelState';
 import { outsideAppScript, outsideAppStyle } from './outsideApp';
@@ -18,6 +19,8 @@ export interface DevicePageOptions {
   samplePage: string;
   /** The nonce the page's policy admits its script by. */
   scriptNonce: string;
+  /** The preview's own network delay (PREVIEW_LATENCY_MS), which the panel starts from. */
+  latencyMs?: number;
 }
 
 // JSON inside a script element: "</script>" in a page must not end the script.
@@ -40,6 +43,7 @@ export function devicePage({
   customPageLink,
   samplePage,
   scriptNonce,
+  latencyMs = 0,
 }: DevicePageOptions): string {
   const itemCounts = Array.from({ length: demoItemCount + 1 }, (_, count) => count);
   return `<!doctype html>
@@ -118,6 +122,7 @@ ${phoneHtml}
     <button id="kill-renderer" data-testid="kill-renderer" title="As Android does to free memory: the web view's renderer is killed">Kill the web view's renderer</button>
     ${navigationModeHtml}
   </fieldset>
+  ${networkDelayHtml(latencyMs)}
 </div>
 <section id="log-column" aria-label="the app's event log">${logViewerMarkup(eventKinds)}</section>
 <script nonce="${scriptNonce}">
@@ -192,6 +197,7 @@ ${rawAnswerScript}
     decisionNotSent(false);
     closed = false;
     startedAt = Date.now();
+    networkDelayQuery(app);
     systemBarsQuery(app);
     resetStatusBar();
     resetKeyboard();
@@ -263,6 +269,7 @@ ${rawAnswerScript}
   document.getElementById('kill-renderer').onclick = function () { press({ previewPanel: 'killRenderer' }); };
 ${phoneScript}
 ${outsideAppScript}
+${networkDelayScript}
 
 ${decisionBoxScript}
 ${panelStateScript}

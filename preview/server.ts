@@ -12,6 +12,7 @@ import { customAnswerOf } from './customAnswer';
 import { customPageLimitBytes, customPageRefusal } from './customPageCheck';
 import { scenarioOf, serveGateway, type VersionAnswer, versionAnswer } from './gateway';
 import { icon } from './icons';
+import { delayOfStart, goesOverTheNetwork, waitFor } from './networkDelay';
 import { appPagePolicy, devicePagePolicy, newScriptNonce } from './pagePolicy';
 import { resetPath } from './panelState';
 import { requestRefusal } from './requestGuard';
@@ -46,6 +47,8 @@ export interface PreviewServerOptions {
   allowedHosts?: readonly string[];
   /** Hears a line for every request the preview refuses; the console's by default. */
   developerLog?: (line: string) => void;
+  /** Added to every shop and backend request unless a start asks for another (PREVIEW_LATENCY_MS). */
+  latencyMs?: number;
 }
 
 function send(
@@ -107,12 +110,15 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       log.add({ kind: 'log', name: 'preview', data: line, time: Date.now() });
     }
   };
+  // This start's network delay: the panel's choice, else the preview's own.
+  let latencyMs = options.latencyMs ?? 0;
   const bodyOf = (request: IncomingMessage, response: ServerResponse) =>
     readBodyWithin(request, response, bodyLimitBytes, refusedFor(request));
 
   const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', origins.app);
     const path = url.pathname;
+    if (goesOverTheNetwork(path)) await waitFor(latencyMs);
     if (path === '/') {
       const scriptNonce = newScriptNonce();
       const page = devicePage({
@@ -120,6 +126,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         customPageLink,
         samplePage: starterShopPage(bridgeName),
         scriptNonce,
+        latencyMs: options.latencyMs ?? 0,
       });
       return send(response, 200, contentTypes['.html']!, page, {
         'Content-Security-Policy': devicePagePolicy(scriptNonce),
@@ -129,6 +136,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     if (path === '/app' || path === '/app/') {
       // A new start of the app: a fresh log and this start's gateway answer.
       log.clear();
+      latencyMs = delayOfStart(url.searchParams, options.latencyMs ?? 0, developerLog);
       answer = customAnswer ?? versionAnswer(scenarioOf(url.searchParams), assetBaseUrl);
       customAnswer = undefined;
       const exported = await readFile(join(webRoot, 'index.html'), 'utf8');
@@ -244,6 +252,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   const main = createServer(guarded('app', route));
   const foreign = createServer(
     guarded('foreign', async (request, response) => {
+      await waitFor(latencyMs);
       if (new URL(request.url ?? '/', origins.foreign).pathname !== '/foreign/') {
         return send(response, 404, 'text/plain', 'not found');
       }

@@ -22,17 +22,18 @@ function environmentWithDemoSettings(projectDir) {
   return env;
 }
 
-function theOneHermesBundle(outputDir) {
+function theOneBundle(outputDir, extension) {
   const found = [];
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.hbc')) found.push(full);
+      else if (entry.name.endsWith(extension)) found.push(full);
     }
   };
   walk(outputDir);
-  if (found.length !== 1) throw new Error(`expected one Hermes bundle, found ${found.length}`);
+  if (found.length !== 1)
+    throw new Error(`expected one ${extension} bundle, found ${found.length}`);
   return found[0];
 }
 
@@ -43,8 +44,21 @@ function exportAndroidBundle(projectDir, outputDir, env) {
     ['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir],
     { cwd: projectDir, env, stdio: 'inherit' },
   );
-  const bundle = theOneHermesBundle(outputDir);
+  const bundle = theOneBundle(outputDir, '.hbc');
   return { bytes: fs.statSync(bundle).size, sourceMap: `${bundle}.map` };
+}
+
+/** The source map of a development export for Android: what a debug build runs. */
+function exportAndroidDevSourceMap(projectDir, outputDir, env) {
+  execFileSync(
+    expo,
+    [
+      ...['export', '--platform', 'android', '--dev', '--no-bytecode', '--no-minify'],
+      ...['--source-maps', '--output-dir', outputDir],
+    ],
+    { cwd: projectDir, env, stdio: 'inherit' },
+  );
+  return `${theOneBundle(outputDir, '.js')}.map`;
 }
 
 /** The last line of the Android builds here: what a start of the app loads. */
@@ -52,4 +66,10 @@ function bundleSizeLine(bytes) {
   return `Hermes bundle size: ${bytes} bytes`;
 }
 
-module.exports = { bundleSizeLine, environmentWithDemoSettings, exportAndroidBundle, root };
+module.exports = {
+  bundleSizeLine,
+  environmentWithDemoSettings,
+  exportAndroidBundle,
+  exportAndroidDevSourceMap,
+  root,
+};

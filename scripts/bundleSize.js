@@ -8,6 +8,8 @@ const { packageShares } = require('./bundleComposition');
 const android = require('./androidExport');
 
 const listed = 15;
+// A blank app of the same Expo SDK (58), exported and compiled the same way.
+const blankAppBytes = 1200692;
 
 const number = (value) => value.toLocaleString('en-US');
 const percent = (share) => `${(share * 100).toFixed(1)}%`.padStart(6);
@@ -32,6 +34,9 @@ try {
     );
   }
   console.log(android.bundleSizeLine(bytes));
+  console.log(
+    `${(bytes / blankAppBytes).toFixed(3)} × a blank SDK 58 app (${number(blankAppBytes)} bytes)`,
+  );
 } finally {
   fs.rmSync(outputDir, { recursive: true, force: true });
 }

@@ -14,6 +14,7 @@ const {
   bundleSizeLine,
   environmentWithDemoSettings,
   exportAndroidBundle,
+  exportAndroidDevSourceMap,
 } = require('./androidExport');
 const { agpSwitches } = require('./android/gradleRemovedApis');
 const { runJvmTests } = require('./android/jvmTests');
@@ -182,10 +183,13 @@ async function verify() {
     (outcome) => outcome.status === 'rejected',
   );
   if (failed) throw failed.reason;
+  // A debug build keeps what the release build leaves out.
+  const devSourceMap = exportAndroidDevSourceMap(project, path.join(scratch, 'dist-dev'), env);
   run(jest, ['--config', path.join(root, 'scripts', 'android', 'jest.config.js')], root, {
     ...env,
     ANDROID_PROJECT_DIR: androidDir,
     ANDROID_BUNDLE_SOURCE_MAP: bundle.sourceMap,
+    ANDROID_DEV_BUNDLE_SOURCE_MAP: devSourceMap,
   });
   console.log(bundleSizeLine(bundle.bytes));
 }

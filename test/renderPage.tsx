@@ -9,11 +9,18 @@ import { ServiceRegistry } from '../src/base/registry/ServiceRegistry';
 import { PlatformProvider } from '../src/platform/PlatformContext';
 import { fakePlatform } from './fakePlatform';
 
-/** Renders a page inside the app's bindings, over the fake platform; records view errors. */
-export async function renderPage(page: ReactElement) {
+/**
+ * Renders a page inside the app's bindings, over the fake platform; records view errors.
+ * `rebind` may replace bindings before anything is built.
+ */
+export async function renderPage(
+  page: ReactElement,
+  rebind: (registry: ServiceRegistry) => void = () => undefined,
+) {
   const platform = fakePlatform();
   const registry = new ServiceRegistry();
   new MainBinding(platform).dependencies(registry);
+  rebind(registry);
   const viewErrors = new ViewErrors();
   const recordedViewErrors: Error[] = [];
   viewErrors.handler = (error) => void recordedViewErrors.push(error);

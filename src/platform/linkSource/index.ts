@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { uncaughtErrors } from '../uncaughtErrors';
 import { LaunchFirstLinkSource } from './LaunchFirstLinkSource';
@@ -6,7 +6,7 @@ import type { LinkSource } from './types';
 
 export const linkSource: LinkSource = new LaunchFirstLinkSource(
   {
-    initialLink: () => Linking.getInitialURL(),
+    initialLink: async () => (await Linking.getInitialURL()) ?? null,
     onLink: (listener) => {
       const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
       return () => subscription.remove();

@@ -234,3 +234,60 @@ describe('callbacks of the web view', () => {
     expect(platform.appExit.closed).toBe(1);
   });
 });
+
+describe('the web view loading hidden during the check', () => {
+  /** A controller whose version check waits; `answer` ends it without an offer. */
+  function checking() {
+    const platform = fakePlatform();
+    let answer: () => void = () => undefined;
+    const repository = {
+      ...unusedRepository,
+      getUpdateList: () =>
+        new Promise<never>((_resolve, reject) => (answer = () => reject(new Error('offline')))),
+      sendInsightActivity: () => new Promise<never>(() => undefined),
+    };
+    const vm = new OnboardingViewModel(new FakeEventManager(), repository, platform);
+    return { vm, platform, answer: () => answer() };
+  }
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['both parameters before the answer', true, true, true],
+    ['no Metrix id', true, false, false],
+    ['no version (the package information failed)', false, true, false],
+  ])('%s: hidden %s', async (_case, versionReadable, metrixId, hidden) => {
+    const { vm, platform } = checking();
+    let reads = 0;
+    // The first read is the parameter's, the second the check's.
+    platform.packageInfo.answer = async () => {
+      reads += 1;
+      if (!versionReadable && reads === 1) throw new Error('no package information');
+      return { version: '1.4.0', buildNumber: '14', packageName: 'com.varzo.shop' };
+    };
+    await vm.onInit();
+    if (metrixId) platform.metrix.userIdStream.emit('mx-7');
+    await settle();
+    expect(vm.showInitialPage.value).toBe(true);
+    expect(vm.webViewLoadsHidden.value).toBe(hidden);
+  });
+
+  it('a Metrix id that comes after the answer loads nothing hidden', async () => {
+    const { vm, platform, answer } = checking();
+    await vm.onInit();
+    await settle();
+    answer();
+    await settle();
+    platform.metrix.userIdStream.emit('mx-7');
+    await settle();
+    expect([vm.showInitialPage.value, vm.webViewLoadsHidden.value]).toEqual([false, false]);
+  });
+
+  it('hands the hidden web view over to the shown one when the check ends', async () => {
+    const { vm, platform, answer } = checking();
+    await vm.onInit();
+    platform.metrix.userIdStream.emit('mx-7');
+    await settle();
+    answer();
+    await settle();
+    expect([vm.showInitialPage.value, vm.webViewLoadsHidden.value]).toEqual([false, false]);
+  });
+});

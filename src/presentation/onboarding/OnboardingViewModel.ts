@@ -49,8 +49,14 @@ export class OnboardingViewModel extends BaseCtrl {
   readonly eventManager: EventManager;
   readonly metrixEvent: MetrixEvent;
   readonly hasNewVersion = new Observable(false);
+  /**
+   * True while the shop's web view loads hidden under the logo page: from the moment both start
+   * URL parameters are known, if the version check has not answered by then, until it is shown.
+   */
+  readonly webViewLoadsHidden = new Observable(false);
   private readonly urlLauncher: QEBUrlLauncher;
   private updateOfferForced: boolean | undefined;
+  private checkAnswered = false;
 
   constructor(
     eventManager: EventManager,
@@ -66,9 +72,15 @@ export class OnboardingViewModel extends BaseCtrl {
   }
 
   override async onInit(): Promise<void> {
-    void this._appVersion();
-    void this.getMetrixUserId();
+    const parameters = Promise.all([this._appVersion(), this.getMetrixUserId()]);
     void this._initialPage();
+    void parameters.then(() => this._loadHiddenWebView());
+  }
+
+  /** The page loads during the check, behind the logo page, once its start URL is complete. */
+  private _loadHiddenWebView(): void {
+    if (this.checkAnswered || !this.metrixIdParameter || !this.appVersionParameter) return;
+    this.webViewLoadsHidden.value = true;
   }
 
   deviceType(): string {
@@ -179,6 +191,7 @@ export class OnboardingViewModel extends BaseCtrl {
   }
 
   _checkUpdate(payload: UpdateResponseEntity | undefined): void {
+    this.checkAnswered = true;
     if (payload?.hasLastUpdated !== false) {
       this._noOffer(payload ? 'up to date' : 'no payload');
       this.hasNewVersion.value = false;
@@ -186,6 +199,7 @@ export class OnboardingViewModel extends BaseCtrl {
     }
     const forced = payload.lastVersion?.isForceUpdate ?? false;
     this.hasNewVersion.value = true;
+    if (forced) this._dropHiddenWebView();
     // Loaded only now: a start without an offer never runs the sheet's code.
     const sheetModule: typeof import('../widget/QEBUpdateAppDialogBox') =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -208,8 +222,23 @@ export class OnboardingViewModel extends BaseCtrl {
   }
 
   private _noOffer(reason: NoOfferReason, detail?: string): void {
+    this.checkAnswered = true;
     this._logDecision({ offer: 'none', reason, ...(detail !== undefined && { detail }) });
+    this._showWebView();
+  }
+
+  /** The web view comes: the hidden one, if it loads, is the one shown. */
+  private _showWebView(): void {
     this.showInitialPage.value = false;
+    this.webViewLoadsHidden.value = false;
+  }
+
+  private _dropHiddenWebView(): void {
+    if (!this.webViewLoadsHidden.value) return;
+    this.webViewLoadsHidden.value = false;
+    this.platform.devLog.log(
+      'hidden web view dropped: a forced update is offered, so the shop page is not shown in this run',
+    );
   }
 
   private _logDecision(decision: UpdateDecision): void {
@@ -232,7 +261,7 @@ export class OnboardingViewModel extends BaseCtrl {
         onStatus: (status) => {
           if (status !== 'closing') return;
           setReportedTimeout(() => {
-            this.showInitialPage.value = false;
+            this._showWebView();
             this.hasNewVersion.value = false;
           }, AFTER_UPDATE_CLOSING_MS);
         },

@@ -29,7 +29,7 @@ function callbacks() {
     controllers: [] as WebViewController[],
     gone: [] as RenderProcessGone[],
   };
-  const props: Omit<WebViewProps, 'url'> = {
+  const props: Omit<WebViewProps, 'url' | 'shown'> = {
     onTapBack: () => void (calls.tapBack += 1),
     onProgress: (progress) => void calls.progress.push(progress),
     openWebView: (url) => void calls.opened.push(url),
@@ -45,15 +45,24 @@ function callbacks() {
 let platform: FakePlatform;
 let pressBack: () => boolean | undefined;
 
-async function show(url = startUrl) {
+async function show(url = startUrl, shown = true) {
   const { calls, props } = callbacks();
-  const element = (next: string) => (
+  const element = (next: string, nextShown: boolean) => (
     <PlatformProvider platform={platform}>
-      <WebView url={next} {...props} />
+      <WebView url={next} shown={nextShown} {...props} />
     </PlatformProvider>
   );
-  const view = await render(element(url));
-  return { calls, rerender: (next: string) => view.rerender(element(next)) };
+  const view = await render(element(url, shown));
+  return {
+    calls,
+    rerender: (next: string, nextShown = shown) => view.rerender(element(next, nextShown)),
+  };
+}
+
+/** A web view mounted hidden under the logo page; `comeIntoView` shows it. */
+async function loadHidden() {
+  const shownView = await show(startUrl, false);
+  return { ...shownView, comeIntoView: () => act(() => shownView.rerender(startUrl, true)) };
 }
 
 /** Lets the promise chains of back handling and prompts run. */
@@ -590,5 +599,107 @@ describe('WebView whose renderer is gone', () => {
     expect(platform.devLog.lines).toContain(
       'onRenderProcessGone ignored: this web view was already replaced',
     );
+  });
+});
+
+describe('WebView loading hidden under the logo page', () => {
+  const shop = 'https://www.varzo.example/';
+  const outside = 'https://pay.example/?web_view=false';
+
+  it('says when it started loading and when it was shown', async () => {
+    const { comeIntoView } = await loadHidden();
+    expect(platform.devLog.lines).toEqual([
+      `web view loads hidden under the logo page: ${startUrl}`,
+    ]);
+    await comeIntoView();
+    expect(platform.devLog.lines).toContain(
+      `hidden web view shown: it loaded ${startUrl} under the logo page`,
+    );
+    expect(nativeWebView.mounts).toBe(1);
+  });
+
+  it('takes the back key only once shown', async () => {
+    const listen = jest.mocked(BackHandler.addEventListener);
+    nativeWebView.pagesBehind = 1;
+    const { comeIntoView } = await loadHidden();
+    expect(listen).not.toHaveBeenCalled();
+    await comeIntoView();
+    expect(listen).toHaveBeenCalledTimes(1);
+    pressBack();
+    await settle();
+    expect(nativeWebView.calls).toEqual(['canGoBack', 'goBack']);
+  });
+
+  it('opens no outside app while hidden: the navigation is cancelled with a log line', async () => {
+    const { calls, comeIntoView } = await loadHidden();
+    expect(nativeWebView.navigate(outside)).toBe(false);
+    expect(calls.opened).toEqual([]);
+    expect(platform.devLog.lines).toContain(
+      `outside link dropped: ${outside}: the page loads hidden under the logo page, ` +
+        'and only a page on screen may open another app',
+    );
+    await comeIntoView();
+    expect(nativeWebView.navigate(outside)).toBe(false);
+    expect(calls.opened).toEqual([outside]);
+  });
+
+  it('reloads on no pull-to-refresh while hidden', async () => {
+    await loadHidden();
+    await act(async () =>
+      (
+        screen.getByTestId('pull-to-refresh').props as {
+          refreshControl: { props: { onRefresh: () => void } };
+        }
+      ).refreshControl.props.onRefresh(),
+    );
+    expect(nativeWebView.calls).toEqual([]);
+    expect(platform.devLog.lines).toContain(
+      'pull-to-refresh dropped: the page loads hidden under the logo page',
+    );
+  });
+
+  it('holds location and camera requests, with no device dialog, until it is shown', async () => {
+    const video = 'android.webkit.resource.VIDEO_CAPTURE';
+    platform.permissions.captureAnswer = () => 'granted';
+    const { comeIntoView } = await loadHidden();
+    nativeWebView.prompt('geolocation', shop, 1);
+    nativeWebView.prompt('permissionRequest', shop, 2, [video]);
+    await settle();
+    expect(platform.permissions.requests).toEqual([]);
+    expect(nativeWebView.answers).toEqual([]);
+    expect(platform.devLog.lines).toContain(
+      `geolocation prompt 1 of ${shop} waits: the page loads hidden under the logo page; ` +
+        'it is answered once the page is shown',
+    );
+    await comeIntoView();
+    await settle();
+    expect(platform.permissions.requests).toEqual(['location', 'camera']);
+    expect(nativeWebView.answers).toEqual([
+      { identifier: 1, allow: true, retain: true, resources: [] },
+      { identifier: 2, allow: true, retain: false, resources: [video] },
+    ]);
+  });
+
+  it('denies the waiting requests when its renderer dies, and asks nothing when shown', async () => {
+    const { comeIntoView } = await loadHidden();
+    nativeWebView.prompt('geolocation', shop, 3);
+    await act(async () => nativeWebView.renderProcessGone(false, shop));
+    await comeIntoView();
+    await settle();
+    expect(platform.permissions.requests).toEqual([]);
+    expect(nativeWebView.answers).toEqual([
+      { identifier: 3, allow: false, retain: false, resources: [] },
+    ]);
+  });
+
+  it('passes its bridge calls on as they come, once: showing it delivers nothing again', async () => {
+    const { calls, comeIntoView } = await loadHidden();
+    const args = ['{"slug":"abcde"}'];
+    nativeWebView.message(
+      JSON.stringify({ appBridge: 'call', handler: 'metrix', args }),
+      'https://www.varzo.example',
+    );
+    await comeIntoView();
+    expect(calls.events).toEqual([args]);
   });
 });

@@ -96,7 +96,11 @@ export function WebView(props: WebViewProps) {
     screen.created(nativeRef.current);
   }, [screen]);
 
-  useBackKey(useCallback(() => screen.back(), [screen]));
+  // A page loading hidden under the logo page does not take the back key.
+  useBackKey(
+    useCallback(() => screen.back(), [screen]),
+    props.shown,
+  );
 
   const onRefresh = useCallback(() => screen.refresh(), [screen]);
 

@@ -78,7 +78,11 @@ export function WebView(props: WebViewProps) {
   }, [screen, prompts]);
 
   useFieldKeyboard(frameRef);
-  useBackKey(useCallback(() => screen.back(), [screen]));
+  // A page loading hidden under the logo page does not take the back key.
+  useBackKey(
+    useCallback(() => screen.back(), [screen]),
+    props.shown,
+  );
 
   // The device page's pull-to-refresh button stands in for the gesture, at the page's top only.
   // A device offers no gesture below the top; the preview says why it dropped the press.

@@ -14,7 +14,12 @@ import type { DevLog } from '../../platform/devLog/types';
 import type { Permissions } from '../../platform/permissions/types';
 import { parseBridgeMessage } from './bridgeScript';
 import { createWebViewController, type NativeWebViewHandle } from './createWebViewController';
-import { answerNativePrompt, isNativePrompt, type PromptAnswers } from './nativePrompt';
+import {
+  answerNativePrompt,
+  isNativePrompt,
+  type NativePrompt,
+  type PromptAnswers,
+} from './nativePrompt';
 import { PendingPrompts } from './PendingPrompts';
 import { isShopOrigin } from './shopOrigin';
 import { urlLoadingDecision } from './urlLoadingPolicy';
@@ -41,6 +46,8 @@ export class WebViewScreenState {
   // Once its renderer is gone the web view cannot be used: nothing reaches it any more.
   private gone = false;
   private readonly pendingPrompts: PendingPrompts;
+  // A hidden page's prompts wait for it to be shown: no device dialog over the logo page.
+  private promptsUntilShown: NativePrompt[] = [];
   readonly nativeEvents: AndroidWebViewProps;
 
   constructor(
@@ -57,11 +64,20 @@ export class WebViewScreenState {
   }
 
   setProps(props: WebViewProps): void {
+    const comesIntoView = props.shown && !this.props.shown;
     this.props = props;
+    if (!comesIntoView) return;
+    this.devLog.log(`hidden web view shown: it loaded ${props.url} under the logo page`);
+    const waiting = this.promptsUntilShown;
+    this.promptsUntilShown = [];
+    for (const prompt of waiting) this.answer(prompt);
   }
 
   created(handle: NativeWebViewHandle | null): void {
     if (!handle) return;
+    if (!this.props.shown) {
+      this.devLog.log(`web view loads hidden under the logo page: ${this.props.url}`);
+    }
     this.controller = createWebViewController(this.whileAlive(handle), this.handlers);
     this.props.onWebViewCreated(this.controller);
     this.controller?.addJavaScriptHandler('metrix', (args) => {
@@ -82,6 +98,10 @@ export class WebViewScreenState {
   }
 
   refresh(): void {
+    if (!this.props.shown) {
+      this.devLog.log('pull-to-refresh dropped: the page loads hidden under the logo page');
+      return;
+    }
     if (!this.isAlive('pull-to-refresh')) return;
     this.setters.setRefreshing(true);
     this.controller?.reload();
@@ -114,6 +134,7 @@ export class WebViewScreenState {
       return;
     }
     this.gone = true;
+    this.promptsUntilShown = [];
     this.pendingPrompts.denyAll();
     this.props.onRenderProcessGone({ didCrash, url: url ?? '' });
   }
@@ -158,7 +179,12 @@ export class WebViewScreenState {
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
         devLog.log(`uri in shouldOverrideUrlLoading : ${request.url}`);
         const decision = urlLoadingDecision(request.url, request.isTopFrame !== false);
-        if (decision.openOutside) this.props.openWebView(request.url);
+        if (decision.openOutside && !this.props.shown) {
+          devLog.log(
+            `outside link dropped: ${request.url}: the page loads hidden under the logo page, ` +
+              'and only a page on screen may open another app',
+          );
+        } else if (decision.openOutside) this.props.openWebView(request.url);
         return decision.allow;
       },
       onMessage: ({ nativeEvent }: WebViewMessageEvent) => this.message(nativeEvent),
@@ -170,7 +196,14 @@ export class WebViewScreenState {
   private message(event: WebViewMessage & { isMainFrame?: boolean }): void {
     if (isNativePrompt(event)) {
       this.pendingPrompts.hold(event);
-      void answerNativePrompt(event, this.shopUrl, this.permissions, this.pendingPrompts.live);
+      if (this.props.shown) this.answer(event);
+      else {
+        this.devLog.log(
+          `${event.permissionPrompt} prompt ${event.promptIdentifier} of ${event.url} waits: ` +
+            'the page loads hidden under the logo page; it is answered once the page is shown',
+        );
+        this.promptsUntilShown.push(event);
+      }
       return;
     }
     const message = parseBridgeMessage(event.data);
@@ -191,6 +224,10 @@ export class WebViewScreenState {
     const handler = this.handlers.get(message.handler);
     if (handler) handler(message.args);
     else this.devLog.log(this.unknownHandlerLine(message.handler));
+  }
+
+  private answer(prompt: NativePrompt): void {
+    void answerNativePrompt(prompt, this.shopUrl, this.permissions, this.pendingPrompts.live);
   }
 
   private unknownHandlerLine(name: string): string {

@@ -80,6 +80,8 @@ describe('FireBaseHelper.initial: messaging', () => {
       platform.firebaseMessaging.tokenAnswer = answer;
       const { after } = await finished(helper.initial());
       expect(after).toBeLessThanOrEqual(2 * TOKEN_WAIT_MS + 100);
+      // The hand-off asks again either way.
+      expect(platform.firebaseMessaging.tokenRequests).toBe(2);
       // The failed token request skips the rest of its block only.
       expect(platform.firebaseMessaging.foreground.listenCount).toBe(0);
       expect(platform.firebaseMessaging.openings.listenCount).toBe(0);
@@ -88,6 +90,27 @@ describe('FireBaseHelper.initial: messaging', () => {
       expect(platform.uncaughtErrors.reported).toEqual([]);
     },
   );
+
+  it('stalled Play services: the splash waits for the first token request only', async () => {
+    const { platform, helper } = started();
+    platform.firebaseMessaging.tokenAnswer = () => never<string>();
+    const { after } = await finished(helper.initial());
+    expect(after).toBeLessThanOrEqual(TOKEN_WAIT_MS + 100);
+    expect(platform.firebaseMessaging.tokenRequests).toBe(2);
+    expect(platform.devLog.lines).toEqual([
+      expect.stringMatching(/^FireBaseHelper: the splash does not wait for the Metrix push token/),
+    ]);
+  });
+
+  it('a first token request that fails at once: the splash waits for the second', async () => {
+    const { platform, helper } = started();
+    let requests = 0;
+    platform.firebaseMessaging.tokenAnswer = () =>
+      (requests += 1) === 1 ? Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) : never<string>();
+    const { after } = await finished(helper.initial());
+    expect(after).toBeGreaterThanOrEqual(TOKEN_WAIT_MS);
+    expect(platform.devLog.lines).toEqual([]);
+  });
 
   it('a token that comes after the wait still reaches Metrix', async () => {
     const { platform, helper } = started();

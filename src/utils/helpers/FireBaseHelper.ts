@@ -5,7 +5,7 @@ import type { PushMessageData } from '../../platform/firebaseMessaging/types';
 import { asError } from '../asError';
 import { Logger } from '../logger/Logger';
 import { unawaited } from '../unawaited';
-import { boundedWait } from './boundedWait';
+import { boundedWait, WaitTimeoutError } from './boundedWait';
 import { authorizationOf } from './notificationAuthorization';
 
 /**
@@ -16,6 +16,7 @@ export const TOKEN_WAIT_MS = 10_000;
 
 export type FireBaseHelperPlatform = Pick<
   AppPlatform,
+  | 'devLog'
   | 'firebaseApp'
   | 'firebaseCrashlytics'
   | 'firebaseMessaging'
@@ -37,12 +38,13 @@ export class FireBaseHelper {
   ) {}
 
   async initial(): Promise<void> {
-    await this._action();
+    const tokenTimedOut = await this._action();
     this._crashAnalytics();
-    await this._initMetrix();
+    await this._initMetrix(tokenTimedOut);
   }
 
-  async _action(): Promise<void> {
+  /** True when the token request ran out of time: Play services are stalled. */
+  async _action(): Promise<boolean> {
     const { firebaseApp, firebaseMessaging: messaging, permissions } = this.platform;
     try {
       await firebaseApp.defaultAppReady();
@@ -55,9 +57,11 @@ export class FireBaseHelper {
       }
       messaging.notificationOpenings().listen(logMessage('onMessageOpenedApp'));
       unawaited(messaging.initialMessage(), this.platform.uncaughtErrors);
-    } catch {
+    } catch (error) {
       // The splash gives way whatever happened here.
+      return error instanceof WaitTimeoutError;
     }
+    return false;
   }
 
   _crashAnalytics(): void {
@@ -78,13 +82,22 @@ export class FireBaseHelper {
     }
   }
 
-  async _initMetrix(): Promise<void> {
-    const { firebaseMessaging: messaging, metrix } = this.platform;
+  /** After a first token request that ran out of time, the splash does not wait again. */
+  async _initMetrix(tokenTimedOut = false): Promise<void> {
+    const { devLog, firebaseMessaging: messaging, metrix } = this.platform;
     try {
       // The hand-off waits for the token however long it takes; only the splash stops waiting.
       const handOff = messaging.token().then((token) => {
         if (token) metrix.setPushToken(token);
       });
+      if (tokenTimedOut) {
+        handOff.catch(() => undefined);
+        devLog.log(
+          `FireBaseHelper: the splash does not wait for the Metrix push token: the first token ` +
+            `request had no answer within ${TOKEN_WAIT_MS} ms; a later token still goes to Metrix`,
+        );
+        return;
+      }
       await boundedWait(handOff, TOKEN_WAIT_MS);
     } catch {
       // No token, no hand-off.
