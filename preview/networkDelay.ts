@@ -59,8 +59,10 @@ export function networkDelayHtml(preset: number): string {
     .join('');
   return `<fieldset><legend>Network: a phone's round trip</legend>
     <label>delay per request <select id="latency" aria-label="network delay">${options}</select></label>
-    <output id="latency-shown" data-testid="latency-shown"></output>
-    <span class="note">Added to every shop page and backend request, as a phone's network (mobile data's round trip and TLS set-up) would; the app's own files are not delayed: on a phone they are in the APK.</span>
+    <div class="grow">
+      <output id="latency-shown" data-testid="latency-shown"></output>
+      <span class="note">Added to every shop page and backend request, as a phone's network (mobile data's round trip and TLS set-up) would; the app's own files are not delayed: on a phone they are in the APK.</span>
+    </div>
   </fieldset>`;
 }
 
