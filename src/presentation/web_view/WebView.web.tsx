@@ -1,24 +1,63 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackKey } from '../../base/back_key/useBackKey';
 import { getSettings } from '../../config/settings';
 import { usePlatform } from '../../platform/PlatformContext';
-import { onPanelCommand } from '../../platform/previewDevice.web';
+import type { DevLog } from '../../platform/devLog/types';
+import { onPanelCommand, reportEvent } from '../../platform/previewDevice.web';
 import { toPreviewUrl } from '../../platform/previewOrigins.web';
-import { BrowserFrame } from './BrowserFrame';
+import { BrowserFrame, type FrameSystem, type PageDialog } from './BrowserFrame';
 import { BrowserPrompts } from './browserPrompts';
+import { PhoneDialog, phoneDialogLine } from './PhoneDialog';
 import { ProgressBar } from './ProgressBar';
 import { PULL_BELOW_TOP } from './pullBelowTop';
+import { SwipeRefreshIndicator } from './SwipeRefreshIndicator';
 import type { WebViewProps } from './WebViewProps';
 import { WebViewScreenState } from './WebViewScreenState';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flex: 1 },
-  refreshing: { position: 'absolute', top: 16, alignSelf: 'center' },
 });
+
+// Dialogs a page may have waiting; a page that asks for more in a loop loses the rest.
+const WAITING_DIALOGS_BOUND = 20;
+
+/**
+ * What the phone does for the page outside the app: a new window's address goes to another app,
+ * and the page's dialogs are drawn over the app, one at a time.
+ */
+function phoneSystem(
+  devLog: DevLog,
+  setDialogs: (next: (all: PageDialog[]) => PageDialog[]) => void,
+): FrameSystem {
+  return {
+    openWindow: (url) => {
+      if (!url || /^(about|javascript):/i.test(url)) {
+        devLog.log(
+          `Preview: window.open(${JSON.stringify(url)}) opens nothing: the Android web view makes a blank window that no screen shows`,
+        );
+        return;
+      }
+      devLog.log(
+        `Preview: a new window for ${url} went to another app: the Android web view hands a new window's address to the system, and the link policy never sees it`,
+      );
+      reportEvent('openOutside', 'newWindow', { url });
+    },
+    showDialog: (dialog) => {
+      devLog.log(phoneDialogLine(dialog));
+      setDialogs((all) => {
+        if (all.length < WAITING_DIALOGS_BOUND) return [...all, dialog];
+        devLog.log(
+          `Preview: the page's ${dialog.type} is not drawn: ${WAITING_DIALOGS_BOUND} of its dialogs are already waiting`,
+        );
+        return all;
+      });
+    },
+  };
+}
 
 /** Whether the page on screen is scrolled to its top. */
 class PageTop {
@@ -45,6 +84,8 @@ export function WebView(props: WebViewProps) {
   const [pageTop] = useState(() => new PageTop());
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [prompts] = useState(() => new BrowserPrompts());
+  const [dialogs, setDialogs] = useState<PageDialog[]>([]);
+  const [system] = useState(() => phoneSystem(devLog, setDialogs));
   const [screen] = useState(
     () =>
       new WebViewScreenState(
@@ -63,7 +104,7 @@ export function WebView(props: WebViewProps) {
 
   useEffect(() => {
     if (!frameRef.current) return;
-    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, prompts);
+    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, prompts, system);
     const stop = frame.start();
     screen.created(frame);
     // The device page's button stands in for the system reclaiming the renderer's memory.
@@ -74,7 +115,7 @@ export function WebView(props: WebViewProps) {
       stop();
       stopKills();
     };
-  }, [screen, prompts]);
+  }, [screen, prompts, system]);
 
   useBackKey(useCallback(() => screen.back(), [screen]));
 
@@ -102,9 +143,12 @@ export function WebView(props: WebViewProps) {
           allow="geolocation; camera; microphone; fullscreen"
           style={frameStyle}
         />
-        {refreshing ? <ActivityIndicator style={styles.refreshing} color="#E55C2E" /> : null}
+        {refreshing ? <SwipeRefreshIndicator color="#E55C2E" /> : null}
         {progress < 1 ? <ProgressBar value={progress} /> : <View />}
       </View>
+      {dialogs[0] ? (
+        <PhoneDialog dialog={dialogs[0]} onClose={() => setDialogs((all) => all.slice(1))} />
+      ) : null}
     </SafeAreaView>
   );
 }

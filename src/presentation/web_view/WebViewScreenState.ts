@@ -82,9 +82,16 @@ export class WebViewScreenState {
   }
 
   refresh(): void {
-    if (!this.isAlive('pull-to-refresh')) return;
+    const controller = this.controller;
+    if (!controller || !this.isAlive('pull-to-refresh')) return;
     this.setters.setRefreshing(true);
-    this.controller?.reload();
+    try {
+      controller.reload();
+    } catch (error) {
+      // No load follows a reload that failed: nothing else would end the indicator.
+      this.devLog.log(`pull-to-refresh dropped: the reload failed (${String(error)})`);
+      this.endRefreshing();
+    }
   }
 
   private isAlive(what: string): boolean {
