@@ -163,6 +163,18 @@ describe("the page's dialogs, as the Android web view draws them", () => {
     await dialog.waitFor({ state: 'detached' });
     expect(browserDialogs).toEqual([]);
   });
+
+  it("cover the phone's screen, and the back key closes one without leaving the page", async () => {
+    await frame.evaluate(() => alert('Back closes me'));
+    const dialog = device.app.getByTestId('page-dialog');
+    await dialog.waitFor();
+    expect(await dialog.boundingBox()).toEqual(await device.page.locator('#screen').boundingBox());
+    await device.press('back');
+    await dialog.waitFor({ state: 'detached' });
+    await device.press('back');
+    // The next back walks the page, which has no history: the app leaves.
+    await device.event((event) => event.kind === 'appExit');
+  });
 });
 
 describe('pull-to-refresh', () => {

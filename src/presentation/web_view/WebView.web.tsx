@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBackKey } from '../../base/back_key/useBackKey';
 import { getSettings } from '../../config/settings';
 import { usePlatform } from '../../platform/PlatformContext';
-import type { DevLog } from '../../platform/devLog/types';
-import { onPanelCommand, reportEvent } from '../../platform/previewDevice.web';
+import { onPanelCommand } from '../../platform/previewDevice.web';
 import { toPreviewUrl } from '../../platform/previewOrigins.web';
-import { BrowserFrame, type FrameSystem, type PageDialog } from './BrowserFrame';
+import { BrowserFrame, type PageDialog } from './BrowserFrame';
 import { BrowserPrompts } from './browserPrompts';
-import { PhoneDialog, phoneDialogLine } from './PhoneDialog';
+import { PhoneDialog } from './PhoneDialog';
+import { PhoneSystem } from './PhoneSystem';
 import { ProgressBar } from './ProgressBar';
 import { PULL_BELOW_TOP } from './pullBelowTop';
 import { SwipeRefreshIndicator } from './SwipeRefreshIndicator';
@@ -21,43 +21,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flex: 1 },
 });
-
-// Dialogs a page may have waiting; a page that asks for more in a loop loses the rest.
-const WAITING_DIALOGS_BOUND = 20;
-
-/**
- * What the phone does for the page outside the app: a new window's address goes to another app,
- * and the page's dialogs are drawn over the app, one at a time.
- */
-function phoneSystem(
-  devLog: DevLog,
-  setDialogs: (next: (all: PageDialog[]) => PageDialog[]) => void,
-): FrameSystem {
-  return {
-    openWindow: (url) => {
-      if (!url || /^(about|javascript):/i.test(url)) {
-        devLog.log(
-          `Preview: window.open(${JSON.stringify(url)}) opens nothing: the Android web view makes a blank window that no screen shows`,
-        );
-        return;
-      }
-      devLog.log(
-        `Preview: a new window for ${url} went to another app: the Android web view hands a new window's address to the system, and the link policy never sees it`,
-      );
-      reportEvent('openOutside', 'newWindow', { url });
-    },
-    showDialog: (dialog) => {
-      devLog.log(phoneDialogLine(dialog));
-      setDialogs((all) => {
-        if (all.length < WAITING_DIALOGS_BOUND) return [...all, dialog];
-        devLog.log(
-          `Preview: the page's ${dialog.type} is not drawn: ${WAITING_DIALOGS_BOUND} of its dialogs are already waiting`,
-        );
-        return all;
-      });
-    },
-  };
-}
 
 /** Whether the page on screen is scrolled to its top. */
 class PageTop {
@@ -84,8 +47,8 @@ export function WebView(props: WebViewProps) {
   const [pageTop] = useState(() => new PageTop());
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [prompts] = useState(() => new BrowserPrompts());
-  const [dialogs, setDialogs] = useState<PageDialog[]>([]);
-  const [system] = useState(() => phoneSystem(devLog, setDialogs));
+  const [dialog, setDialog] = useState<PageDialog>();
+  const [system] = useState(() => new PhoneSystem(devLog, setDialog));
   const [screen] = useState(
     () =>
       new WebViewScreenState(
@@ -117,7 +80,12 @@ export function WebView(props: WebViewProps) {
     };
   }, [screen, prompts, system]);
 
-  useBackKey(useCallback(() => screen.back(), [screen]));
+  // A dialog over the app takes the back key, as Android's dialogs do.
+  useBackKey(
+    useCallback(() => {
+      if (!system.closeDialog()) screen.back();
+    }, [screen, system]),
+  );
 
   // The device page's pull-to-refresh button stands in for the gesture, at the page's top only.
   // A device offers no gesture below the top; the preview says why it dropped the press.
@@ -146,9 +114,7 @@ export function WebView(props: WebViewProps) {
         {refreshing ? <SwipeRefreshIndicator color="#E55C2E" /> : null}
         {progress < 1 ? <ProgressBar value={progress} /> : <View />}
       </View>
-      {dialogs[0] ? (
-        <PhoneDialog dialog={dialogs[0]} onClose={() => setDialogs((all) => all.slice(1))} />
-      ) : null}
+      {dialog ? <PhoneDialog dialog={dialog} onClose={() => system.closeDialog()} /> : null}
     </SafeAreaView>
   );
 }
