@@ -327,6 +327,9 @@ describe('WebView pull-to-refresh', () => {
     await pull();
     expect(nativeWebView.calls).toEqual([]);
     expect(refreshControl().refreshing).toBe(false);
+    expect(platform.devLog.lines).toContain(
+      'pull-to-refresh dropped: the web view does not exist yet',
+    );
   });
 
   it('ends the indicator when the reload fails, and says why', async () => {

@@ -83,7 +83,11 @@ export class WebViewScreenState {
 
   refresh(): void {
     const controller = this.controller;
-    if (!controller || !this.isAlive('pull-to-refresh')) return;
+    if (!controller) {
+      this.devLog.log('pull-to-refresh dropped: the web view does not exist yet');
+      return;
+    }
+    if (!this.isAlive('pull-to-refresh')) return;
     this.setters.setRefreshing(true);
     try {
       controller.reload();
