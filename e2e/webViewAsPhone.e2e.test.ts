@@ -4,6 +4,7 @@ import type { LoggedEvent } from '../preview/eventLog';
 import { decode } from './drawnContrast';
 import { servePages } from './pageServer';
 import { Device, previewForThisFile } from './preview';
+import { untilStill } from './untilStill';
 import { home, logged, tracking } from './shopAddresses';
 
 const preview = previewForThisFile();
@@ -185,9 +186,21 @@ describe('pull-to-refresh', () => {
     const foreign = `${preview().server.foreignOrigin}/foreign/`;
     await frame.evaluate((url) => location.assign(url), foreign);
     await device.event(logged(`onPageFinished: ${foreign}`));
+    // A quick reload still shows the circle: it comes down, and scales away at the end.
+    await device.app.locator('body').evaluate(() => {
+      const marks = window as unknown as { indicatorSeen: boolean };
+      marks.indicatorSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid=refresh-indicator]')) marks.indicatorSeen = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await device.press('refresh');
     await device.eventsMatching(logged(`onPageFinished: ${foreign}`), 2);
     await device.app.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
+    const seen = await device.app
+      .locator('body')
+      .evaluate(() => (window as unknown as { indicatorSeen: boolean }).indicatorSeen);
+    expect(seen).toBe(true);
     expect(thrown).toEqual([]);
   });
 
@@ -204,7 +217,8 @@ describe('pull-to-refresh', () => {
       await device.page.click('#open-shop-page');
       await device.event(logged(`onUpdateVisitedHistory: ${shop}/custom${tracking}`));
       await device.press('refresh');
-      await device.app.getByTestId('refresh-indicator').waitFor();
+      // At rest once it has come down from above the page.
+      await untilStill(device.page, device.app.getByTestId('refresh-indicator'));
 
       // The page's top is the status bar's bottom; the layout around the web view starts there.
       const screen = (await device.page.locator('#screen').boundingBox())!;

@@ -111,7 +111,7 @@ export function WebView(props: WebViewProps) {
           allow="geolocation; camera; microphone; fullscreen"
           style={frameStyle}
         />
-        {refreshing ? <SwipeRefreshIndicator color="#E55C2E" /> : null}
+        <SwipeRefreshIndicator refreshing={refreshing} color="#E55C2E" />
         {progress < 1 ? <ProgressBar value={progress} /> : <View />}
       </View>
       {dialog ? <PhoneDialog dialog={dialog} onClose={() => system.closeDialog()} /> : null}
