@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { decided, openCustomAnswer } from './customAnswerPanel';
+import { openCustomAnswer } from './customAnswerPanel';
 import { pageTimeForEachTest } from './pageTime';
 import { previewForThisFile } from './preview';
 
@@ -46,9 +46,9 @@ describe('a forced offer with a 60,000-letter Persian word as its description', 
     ['plain text', oneWord, 'plain-description'],
   ])('as %s: the device page keeps answering, back leaves the app', async (_, text, shown) => {
     const device = await openCustomAnswer(preview(), forcedOffer(text));
-    const restarted = await device.now();
     await device.press('restart');
-    await device.event(decided(restarted));
+    // The page time is held, so the first start's decision bears the same time: wait for this one.
+    await device.event((event) => event.kind === 'decision' && event.name === 'forced offer');
     await time().advance(BEFORE_SHEET_MS + SLIDE_MS);
     for (const since = Date.now(); Date.now() - since < WATCH_MS;) {
       await answersWithin(device.page);
