@@ -33,7 +33,7 @@ export interface DrawnContrast {
 const SOLID_SHARE = 0.9;
 
 /** The RGBA pixels of PNG pictures, decoded by the browser. */
-function decode(page: Page, pictures: Buffer[]): Promise<number[][]> {
+export function decode(page: Page, pictures: Buffer[]): Promise<number[][]> {
   // Promise chains, not async functions: the test's compiler would turn those into helpers
   // that the page does not have.
   return page.evaluate(

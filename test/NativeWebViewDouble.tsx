@@ -35,6 +35,8 @@ class NativeWebViewRecord {
   pagesBehind = 0;
   /** Thrown while rendering: a native view that cannot be made. */
   renderFailure: Error | undefined;
+  /** Thrown by reload: a reload that fails at once. */
+  reloadFailure: Error | undefined;
   /** How many native views have been mounted; the latest is the one the props belong to. */
   mounts = 0;
   /** The mounts whose renderer is gone, and every call made on one of them after that. */
@@ -51,6 +53,7 @@ class NativeWebViewRecord {
     this.exists = true;
     this.pagesBehind = 0;
     this.renderFailure = undefined;
+    this.reloadFailure = undefined;
     this.mounts = 0;
     this.dead.clear();
     this.callsOnDead = [];
@@ -65,6 +68,7 @@ class NativeWebViewRecord {
       reload: () => {
         record('reload');
         this.calls.push('reload');
+        if (this.reloadFailure) throw this.reloadFailure;
       },
       goBack: () => {
         record('goBack');

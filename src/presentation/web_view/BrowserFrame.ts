@@ -6,8 +6,13 @@ import type {
   WebViewNativeEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { toRealUrl } from '../../platform/previewOrigins.web';
-import { type FrameMessage, promptAnswer, readFrameMessage } from './browserFrameChannel';
+import { toPreviewUrl, toRealUrl } from '../../platform/previewOrigins.web';
+import {
+  type FrameMessage,
+  type PageDialogType,
+  promptAnswer,
+  readFrameMessage,
+} from './browserFrameChannel';
 import type { BrowserPrompts } from './browserPrompts';
 import type { NativeWebViewHandle } from './createWebViewController';
 
@@ -25,6 +30,22 @@ function readable(window: Window): Window | undefined {
   }
 }
 
+/** A page's alert, confirm or prompt, with the address of the frame that asked. */
+export interface PageDialog {
+  type: PageDialogType;
+  message: string;
+  defaultValue: string;
+  url: string;
+}
+
+/** What the phone itself does for the page, outside the app's code. */
+export interface FrameSystem {
+  /** A new window's address: the Android web view hands it to the system, for another app. */
+  openWindow(url: string): void;
+  /** The page's dialog, which the Android web view draws over the app. */
+  showDialog(dialog: PageDialog): void;
+}
+
 /**
  * Drives one same-origin frame as the Android web view drives the page: it turns the frame's
  * documents, navigations, loads and channel messages into the library's events, with every URL
@@ -40,6 +61,7 @@ export class BrowserFrame implements NativeWebViewHandle {
     private readonly frame: HTMLIFrameElement,
     private readonly events: AndroidWebViewProps,
     private readonly prompts: BrowserPrompts,
+    private readonly system: FrameSystem,
   ) {}
 
   /** Starts listening; returns how to stop. */
@@ -68,8 +90,20 @@ export class BrowserFrame implements NativeWebViewHandle {
     this.events.onRenderProcessGone?.(synthetic({ ...shown, didCrash: false }));
   }
 
+  /**
+   * Reloads the page on screen, as Android reloads any page. Another site's page cannot be
+   * reloaded from here: it is opened again at the address the frame last went to.
+   */
   reload(): void {
-    this.frame.contentWindow?.location.reload();
+    const window = this.frame.contentWindow;
+    if (!window) throw new Error('the frame has no page to reload');
+    const page = readable(window);
+    if (page) {
+      page.location.reload();
+      return;
+    }
+    if (!this.lastUrl) throw new Error("another site's page, at an address never seen");
+    window.location.replace(toPreviewUrl(this.lastUrl));
   }
 
   goBack(): void {
@@ -130,6 +164,11 @@ export class BrowserFrame implements NativeWebViewHandle {
       if (page) this.documentStarted(page, source === this.frame.contentWindow);
     } else if (message.kind === 'message') {
       this.events.onMessage?.(synthetic<WebViewMessage>({ ...at, data: message.data }));
+    } else if (message.kind === 'openWindow') {
+      this.system.openWindow(message.url && toRealUrl(message.url));
+    } else if (message.kind === 'dialog') {
+      const { type, message: text, defaultValue } = message;
+      this.system.showDialog({ type, message: text, defaultValue, url });
     } else {
       const { id, resources } = message;
       // A capture request goes on only when every resource it asked for was granted.
@@ -155,15 +194,25 @@ export class BrowserFrame implements NativeWebViewHandle {
   private documentStarted(page: Window, isTopFrame: boolean): void {
     page.navigation.addEventListener('navigate', (event) => this.navigate(event, isTopFrame));
     if (!isTopFrame) return;
+    // A same-document move (pushState, #anchor, back to such an entry) loads nothing: Android
+    // reports the new history entry alone, without progress.
+    page.navigation.addEventListener('currententrychange', this.visited);
     this.progress(0.3);
-    this.events.onLoadStart?.(synthetic({ ...this.state(), navigationType: 'other' }));
-    this.events.onNavigationStateChange?.({ ...this.state(), navigationType: 'other' });
+    this.visited();
   }
 
-  // Android asks the policy for new loads only, never for moves through the history.
+  private readonly visited = (): void => {
+    if (this.dead) return;
+    this.events.onLoadStart?.(synthetic({ ...this.state(), navigationType: 'other' }));
+    this.events.onNavigationStateChange?.({ ...this.state(), navigationType: 'other' });
+  };
+
+  // Android asks the policy for new documents only: never for moves through the history, reloads
+  // or same-document navigations.
   private navigate(event: NavigateEvent, isTopFrame: boolean): void {
     if (this.dead) return;
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+    if (event.destination.sameDocument) return;
     const request: ShouldStartLoadRequest = {
       ...this.state(),
       url: toRealUrl(event.destination.url),

@@ -330,11 +330,26 @@ describe('WebView pull-to-refresh', () => {
     expect(refreshControl().refreshing).toBe(spinning);
   });
 
-  it('requests no reload before the web view exists', async () => {
+  it('requests no reload before the web view exists, and spins nothing', async () => {
     nativeWebView.exists = false;
     await show();
     await pull();
     expect(nativeWebView.calls).toEqual([]);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(platform.devLog.lines).toContain(
+      'pull-to-refresh dropped: the web view does not exist yet',
+    );
+  });
+
+  it('ends the indicator when the reload fails, and says why', async () => {
+    await show();
+    platform.devLog.lines.length = 0;
+    nativeWebView.reloadFailure = new Error('SecurityError: cross-origin frame');
+    await pull();
+    expect(refreshControl().refreshing).toBe(false);
+    expect(platform.devLog.lines).toEqual([
+      'pull-to-refresh dropped: the reload failed (Error: SecurityError: cross-origin frame)',
+    ]);
   });
 
   const scroll = (top: number, origin = 'https://www.varzo.example', isMainFrame?: boolean) =>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackKey } from '../../base/back_key/useBackKey';
@@ -7,18 +7,20 @@ import { getSettings } from '../../config/settings';
 import { usePlatform } from '../../platform/PlatformContext';
 import { onPanelCommand } from '../../platform/previewDevice.web';
 import { toPreviewUrl } from '../../platform/previewOrigins.web';
-import { BrowserFrame } from './BrowserFrame';
+import { BrowserFrame, type PageDialog } from './BrowserFrame';
 import { BrowserPrompts } from './browserPrompts';
 import { useFieldKeyboard } from './fieldKeyboard.web';
+import { PhoneDialog } from './PhoneDialog';
+import { PhoneSystem } from './PhoneSystem';
 import { ProgressBar } from './ProgressBar';
 import { PULL_BELOW_TOP } from './pullBelowTop';
+import { SwipeRefreshIndicator } from './SwipeRefreshIndicator';
 import type { WebViewProps } from './WebViewProps';
 import { WebViewScreenState } from './WebViewScreenState';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flex: 1 },
-  refreshing: { position: 'absolute', top: 16, alignSelf: 'center' },
 });
 
 /** Whether the page on screen is scrolled to its top. */
@@ -46,6 +48,8 @@ export function WebView(props: WebViewProps) {
   const [pageTop] = useState(() => new PageTop());
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [prompts] = useState(() => new BrowserPrompts());
+  const [dialog, setDialog] = useState<PageDialog>();
+  const [system] = useState(() => new PhoneSystem(devLog, setDialog));
   const [screen] = useState(
     () =>
       new WebViewScreenState(
@@ -64,7 +68,7 @@ export function WebView(props: WebViewProps) {
 
   useEffect(() => {
     if (!frameRef.current) return;
-    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, prompts);
+    const frame = new BrowserFrame(frameRef.current, screen.nativeEvents, prompts, system);
     const stop = frame.start();
     screen.created(frame);
     // The device page's button stands in for the system reclaiming the renderer's memory.
@@ -75,12 +79,15 @@ export function WebView(props: WebViewProps) {
       stop();
       stopKills();
     };
-  }, [screen, prompts]);
+  }, [screen, prompts, system]);
 
   useFieldKeyboard(frameRef);
-  // A page loading hidden under the logo page does not take the back key.
+  // A dialog over the app takes the back key, as Android's dialogs do; a page loading hidden under
+  // the logo page takes none.
   useBackKey(
-    useCallback(() => screen.back(), [screen]),
+    useCallback(() => {
+      if (!system.closeDialog()) screen.back();
+    }, [screen, system]),
     props.shown,
   );
 
@@ -108,9 +115,10 @@ export function WebView(props: WebViewProps) {
           allow="geolocation; camera; microphone; fullscreen"
           style={frameStyle}
         />
-        {refreshing ? <ActivityIndicator style={styles.refreshing} color="#E55C2E" /> : null}
+        <SwipeRefreshIndicator refreshing={refreshing} color="#E55C2E" />
         {progress < 1 ? <ProgressBar value={progress} /> : <View />}
       </View>
+      {dialog ? <PhoneDialog dialog={dialog} onClose={() => system.closeDialog()} /> : null}
     </SafeAreaView>
   );
 }

@@ -102,9 +102,20 @@ export class WebViewScreenState {
       this.devLog.log('pull-to-refresh dropped: the page loads hidden under the logo page');
       return;
     }
+    const controller = this.controller;
+    if (!controller) {
+      this.devLog.log('pull-to-refresh dropped: the web view does not exist yet');
+      return;
+    }
     if (!this.isAlive('pull-to-refresh')) return;
     this.setters.setRefreshing(true);
-    this.controller?.reload();
+    try {
+      controller.reload();
+    } catch (error) {
+      // No load follows a reload that failed: nothing else would end the indicator.
+      this.devLog.log(`pull-to-refresh dropped: the reload failed (${String(error)})`);
+      this.endRefreshing();
+    }
   }
 
   private isAlive(what: string): boolean {

@@ -5,10 +5,14 @@ const key = 'webViewFrame';
 
 export type FramePrompt = 'geolocation' | 'permissionRequest';
 
+export type PageDialogType = 'alert' | 'confirm' | 'prompt';
+
 export type FrameMessage =
   | { kind: 'documentStart' }
   | { kind: 'message'; data: string }
-  | { kind: 'prompt'; id: number; prompt: FramePrompt; resources: string[] };
+  | { kind: 'prompt'; id: number; prompt: FramePrompt; resources: string[] }
+  | { kind: 'openWindow'; url: string }
+  | { kind: 'dialog'; type: PageDialogType; message: string; defaultValue: string };
 
 /**
  * The first script of every page the browser preview's web view shows, in every frame: what the
@@ -92,6 +96,36 @@ export function frameChannelScript(appOrigin: string): string {
       });
     };
   }
+  // A new window goes to the system, as the Android web view's does (the page gets no window).
+  var openWindow = window.open;
+  window.open = function (url, target) {
+    var name = target == null ? '' : String(target);
+    if (name === '_self' || name === '_parent' || name === '_top') {
+      return openWindow.apply(window, arguments);
+    }
+    var address = url == null || url === '' ? '' : new URL(String(url), document.baseURI).href;
+    send('openWindow', { url: address });
+    return null;
+  };
+  window.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest && event.target.closest('a[href]');
+    if (event.defaultPrevented || !link || link.target !== '_blank') return;
+    event.preventDefault();
+    send('openWindow', { url: link.href });
+  });
+  // The page's own dialogs would hold the whole tab, the device page too: the app draws them on
+  // the phone, and the page goes on at once with the answer of a dialog cancelled.
+  var dialogAnswers = { alert: undefined, confirm: false, prompt: null };
+  Object.keys(dialogAnswers).forEach(function (type) {
+    window[type] = function (message, defaultValue) {
+      send('dialog', {
+        type: type,
+        message: message === undefined ? '' : String(message),
+        defaultValue: type === 'prompt' && defaultValue !== undefined ? String(defaultValue) : ''
+      });
+      return dialogAnswers[type];
+    };
+  });
   send('documentStart');
 })();`;
 }
@@ -106,6 +140,16 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
   const kind = data[key];
   if (kind === 'documentStart') return { kind };
   if (kind === 'message' && typeof data.data === 'string') return { kind, data: data.data };
+  if (kind === 'openWindow' && typeof data.url === 'string') return { kind, url: data.url };
+  const { type, message, defaultValue } = data;
+  if (
+    kind === 'dialog' &&
+    (type === 'alert' || type === 'confirm' || type === 'prompt') &&
+    typeof message === 'string' &&
+    typeof defaultValue === 'string'
+  ) {
+    return { kind, type, message, defaultValue };
+  }
   const { id, prompt, resources } = data;
   if (
     kind === 'prompt' &&

@@ -243,6 +243,32 @@ describe('description', () => {
     expect(screen.getByTestId('app-loading')).toBeTruthy();
   });
 
+  it.each<[string, string, string, string]>([
+    [
+      'HTML',
+      `<p>${'چ'.repeat(60000)}`,
+      `<p>${'چ'.repeat(2000)}`,
+      "60003 characters, over the sheet's bound of 2000 characters of text, 32768 with its markup",
+    ],
+    [
+      'plain text',
+      'چ'.repeat(60000),
+      'چ'.repeat(2000),
+      "60000 characters, over the sheet's bound of 2000 characters",
+    ],
+  ])('cuts a long %s description and says so once', async (kind, description, shown, size) => {
+    const { platform } = await sheet({ description });
+    const rendered =
+      kind === 'HTML'
+        ? (nativeWebView.props.source as { html: string }).html
+        : (screen.getByTestId('plain-description').props.children as string);
+    expect(rendered).toContain(shown);
+    expect(rendered).not.toContain(`${shown}چ`);
+    expect(platform.devLog.lines).toEqual([
+      `QEBUpdateAppDialogBox: the description is cut: ${size}; longer text would hold up the sheet`,
+    ]);
+  });
+
   it('opens a tapped link through the external opener, never inside', async () => {
     const { platform } = await sheet({
       description: '<a href="https://varzo.example/new">new</a>',

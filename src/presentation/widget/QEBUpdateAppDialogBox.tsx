@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenScale } from '../../base/scaling/ScreenScaleProvider';
@@ -11,6 +11,7 @@ import { HtmlValidation } from '../../utils/helpers/HtmlValidation';
 import { unawaited } from '../../utils/unawaited';
 import type { BottomSheetPresenter } from './bottom_sheet/BottomSheetPresenter';
 import { QEBUrlLauncher } from './QEBUrlLauncher';
+import { boundedDescription, descriptionCutLine } from './update_sheet/descriptionBound';
 import { UpdateDescription } from './update_sheet/UpdateDescription';
 import { UpdateItemsLayout } from './update_sheet/UpdateItemsLayout';
 
@@ -91,18 +92,24 @@ function SheetContent({ payload, presenter }: QEBUpdateAppDialogBoxProps) {
   const [launcher] = useState(() => new QEBUrlLauncher(urlOpener, devLog));
   const textStyles = new AppTextStyles();
   const lastVersion = payload.lastVersion;
-  const description = lastVersion?.description ?? '';
+  const [isHtml] = useState(() => HtmlValidation.validate(lastVersion?.description));
+  const [description] = useState(() => boundedDescription(lastVersion?.description ?? '', isHtml));
+  useEffect(() => {
+    if (description.cutFrom !== undefined) {
+      devLog.log(descriptionCutLine(description.cutFrom, isHtml));
+    }
+  }, [description, isHtml, devLog]);
 
   return (
     <View style={styles.column}>
-      {HtmlValidation.validate(lastVersion?.description) ? (
+      {isHtml ? (
         <UpdateDescription
-          html={description}
+          html={description.shown}
           onLink={(url) => unawaited(urlOpener.openExternal(url), uncaughtErrors)}
         />
       ) : (
         <AppText style={[textStyles.regular14, styles.plainDescription]} testID="plain-description">
-          {description}
+          {description.shown}
         </AppText>
       )}
       <View style={{ height: scale.h(16) }} />
