@@ -2,7 +2,8 @@
 // under this package's node_modules/.cache/listings:
 // - the Android framework and androidx, from @nativescript/types-android filtered to the
 //   compileSdk that React Native pins, with the exact signatures of the members React Native
-//   overrides taken from its API dump;
+//   overrides taken from its API dump, and those of platformSignatures.txt (type parameters,
+//   numeric types) from the platform's API signature file;
 // - the derived listings under listings/ (libraries that publish none);
 // - React Native's public API from its binary-compatibility dump, for javac.
 const crypto = require('crypto');
@@ -15,6 +16,7 @@ const { javaStubFiles } = require('./javaStubs');
 const { buildStubJar } = require('./stubJar');
 const { kotlinLibraries } = require('./kotlinCompiler');
 const { reactNativeClasses } = require('./reactNativeApi');
+const { recoverPlatformSignatures } = require('./platformSignatures');
 const { recoverFromReactNative } = require('./recoveredSignatures');
 const { listings } = require('./listingVersions');
 
@@ -87,6 +89,8 @@ function androidJar(root, cacheDir) {
   const key = digest(
     toolFiles(
       'androidDeclarations.js',
+      'platformSignatures.js',
+      'platformSignatures.txt',
       'recoveredSignatures.js',
       'reactNativeApi.js',
       'javaStubs.js',
@@ -102,6 +106,7 @@ function androidJar(root, cacheDir) {
     for (const model of androidx) withoutLevels(model);
     const classes = [...platform, ...androidx].filter((model) => !FROM_THE_JDK.test(model.name));
     recoverFromReactNative(classes, reactNativeClasses(reactNative).classes);
+    recoverPlatformSignatures(classes);
     const work = `${jarPath}.work`;
     buildStubJar({ files: javaStubFiles(classes), classpath: kotlinLibraries, work, jarPath });
   });

@@ -1,6 +1,7 @@
 // Writes class listings as Java stub sources, one member a line so that a member javac rejects
-// can be dropped by its line. Where a listing says only "numeric", a member gets one overload
-// per numeric type: calls and overrides with any of them compile, so numeric types go unchecked.
+// can be dropped by its line. A member with an exact signature (platformSignatures.txt) keeps
+// it; where a listing says only "numeric", a member gets one overload per numeric type: calls
+// and overrides with any of them compile, so those numeric types go unchecked.
 // Abstract methods are not kept (a listing does not say which are), except the one method of
 // an interface that has one, in its first numeric overload: lambdas and SAM conversions need it.
 
@@ -21,8 +22,9 @@ function choicesOf(type, slots) {
 
 const returnTypeOf = (type) => (type.numeric ? `int${'[]'.repeat(type.array)}` : type.java);
 
-/** Every parameter list a member stands for. */
-function signaturesOf(params) {
+/** Every parameter list a member stands for: its own where its signature is exact. */
+function signaturesOf(params, exact) {
+  if (exact) return [params.map((param) => `${param.nullable ? NULLABLE : ''}${param.java}`)];
   const slots = params.filter((param) => param.numeric).length;
   return params.reduce(
     (lists, param) =>
@@ -62,10 +64,6 @@ function annotationLines(model) {
     .filter(({ type }) => zeroOf(type) !== null)
     .map(({ type, name }) => `${type} ${name}() default ${zeroOf(type)};`);
 }
-
-// The declarations erase method type parameters. These lookups are generic since API 26
-// (<T extends View> T findViewById(int)), and callers rely on it.
-const GENERIC_VIEW_LOOKUPS = new Set(['findViewById', 'requireViewById']);
 
 /**
  * The API level that added a class or member, as an annotation the compilers keep: javac's
@@ -109,7 +107,12 @@ function memberLines(model, outerName, superStub) {
   // A constant is copied into the caller's code, so it needs no level (Lint's NewApi agrees).
   const push = (member, text) =>
     lines.push(`${member.value === undefined ? levelMarker(member.since) : ''}${text}`);
-  for (const member of model.members) {
+  // An exact member first: a clash with an erased one keeps the exact one.
+  const ordered = [
+    ...model.members.filter((member) => member.exact),
+    ...model.members.filter((member) => !member.exact),
+  ];
+  for (const member of ordered) {
     if (member.kind === 'field') {
       const type = returnTypeOf(member.type);
       if (member.value !== undefined) {
@@ -142,14 +145,12 @@ function memberLines(model, outerName, superStub) {
     if (OBJECT_METHODS.has(member.name) && !member.isStatic) continue;
     const returns = returnTypeOf(member.returns);
     const nullable = member.returns.nullable ? NULLABLE : '';
-    signaturesOf(member.params).forEach((types, index) => {
+    const typeParams = member.typeParams ? `${member.typeParams} ` : '';
+    signaturesOf(member.params, member.exact).forEach((types, index) => {
       const key = `${member.name}(${erased(types)})`;
       if (seen.has(key)) return;
       seen.add(key);
-      const head =
-        GENERIC_VIEW_LOOKUPS.has(member.name) && returns === 'android.view.View'
-          ? `<T extends android.view.View> T ${member.name}(${paramList(types)})`
-          : `${nullable}${returns} ${member.name}(${paramList(types)})`;
+      const head = `${nullable}${typeParams}${returns} ${member.name}(${paramList(types)})`;
       if (!isInterface) {
         push(member, `${member.access} ${member.isStatic ? 'static ' : ''}${head} { throw null; }`);
       } else if (member.isStatic) {

@@ -298,6 +298,54 @@ const mistakes: Mistake[] = [
     caught: null,
     passes: true,
   },
+  // Generic platform members keep their type parameters; overrides take the exact numbers.
+  {
+    mistake: 'Java: getSystemService(Class) gives the service its class names',
+    file: chromeClient,
+    from: 'Context context = mWebView.getContext();',
+    to: 'Context context = mWebView.getContext(); android.view.inputmethod.InputMethodManager keyboard = context.getSystemService(android.view.inputmethod.InputMethodManager.class);',
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Java: the deprecated getParcelableExtra(String) infers what it returns',
+    file: `${webViewMain}/RNCWebViewModuleImpl.java`,
+    from: 'public void onActivityResult(Activity activity, int requestCode, int resultCode, Intent data) {',
+    to: 'public void onActivityResult(Activity activity, int requestCode, int resultCode, Intent data) { android.net.Uri output = data == null ? null : data.getParcelableExtra("output");',
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Kotlin: a call on what getSystemService(Class) returns',
+    file: mainApplication,
+    from: 'loadReactNative(this)',
+    to: 'loadReactNative(this); if (android.os.Build.VERSION.SDK_INT >= 26) getSystemService(android.app.NotificationManager::class.java).createNotificationChannel(android.app.NotificationChannel("shop", "Shop", android.app.NotificationManager.IMPORTANCE_DEFAULT))',
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'Kotlin: onTrimMemory(Int) overrides ComponentCallbacks2.onTrimMemory(int)',
+    file: mainApplication,
+    from: 'override fun onConfigurationChanged(newConfig: Configuration) {',
+    to: 'override fun onTrimMemory(level: Int) { super.onTrimMemory(level) }; override fun onConfigurationChanged(newConfig: Configuration) {',
+    caught: null,
+    passes: true,
+  },
+  {
+    mistake: 'a service assigned to the wrong class, in Java',
+    file: webViewClient,
+    from: 'public void onPageFinished(WebView webView, String url) {',
+    to: 'public void onPageFinished(WebView webView, String url) { android.app.NotificationManager notices = webView.getContext().getSystemService(android.view.inputmethod.InputMethodManager.class);',
+    caught:
+      /incompatible types: inference variable T has incompatible (bounds|equality constraints)/,
+  },
+  {
+    mistake: 'override fun onTrimMemory(level: Long) in MainActivity',
+    file: `${appSources}/MainActivity.kt`,
+    from: 'override fun getMainComponentName(): String = "main"',
+    to: 'override fun getMainComponentName(): String = "main"; override fun onTrimMemory(level: Long) { super.onTrimMemory(level.toInt()) }',
+    caught: /'onTrimMemory' overrides nothing/,
+  },
   {
     // Android's own @NonNull is not in the listing: its parameters take null unchecked.
     mistake: 'a null passed to an Android method',
