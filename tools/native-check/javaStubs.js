@@ -6,7 +6,7 @@
 // an interface that has one, in its first numeric overload: lambdas and SAM conversions need it.
 
 const NUMERIC = ['int', 'long', 'float', 'double'];
-const NUMERIC_ARRAY = ['byte', 'int', 'long', 'float', 'char'];
+const NUMERIC_ARRAY = ['int', 'byte', 'long', 'float', 'char'];
 const MOST_OVERLOADS = 64;
 const NULLABLE = '@org.jetbrains.annotations.Nullable ';
 
@@ -71,6 +71,22 @@ function annotationLines(model) {
  */
 const levelMarker = (since) => (since ? `@stub.Api${since} ` : '');
 
+/**
+ * kotlinc reports no opt-in use where Kotlin reads a Java getter as a property
+ * (`webView.webViewClient`), but it does report a deprecation there: a newer getter is also
+ * deprecated at error level with its level as the message, which apiLevels.js reads as a use.
+ */
+const isGetter = (member) =>
+  member.kind === 'method' &&
+  !member.isStatic &&
+  member.params.length === 0 &&
+  /^(get|is)[A-Z]/.test(member.name) &&
+  member.returns.java !== 'void';
+const propertyMarker = (member) =>
+  member.since && isGetter(member)
+    ? `@kotlin.Deprecated(message = "stub.Api${member.since}", level = kotlin.DeprecationLevel.ERROR) `
+    : '';
+
 /** The marker annotations of every level that `classes` use. */
 function levelMarkerFiles(classes) {
   const levels = new Set(
@@ -106,7 +122,9 @@ function memberLines(model, outerName, superStub) {
 
   // A constant is copied into the caller's code, so it needs no level (Lint's NewApi agrees).
   const push = (member, text) =>
-    lines.push(`${member.value === undefined ? levelMarker(member.since) : ''}${text}`);
+    lines.push(
+      `${member.value === undefined ? `${levelMarker(member.since)}${propertyMarker(member)}` : ''}${text}`,
+    );
   // An exact member first: a clash with an erased one keeps the exact one.
   const ordered = [
     ...model.members.filter((member) => member.exact),
