@@ -65,6 +65,14 @@ function annotationLines(model) {
     .map(({ type, name }) => `${type} ${name}() default ${zeroOf(type)};`);
 }
 
+// Beyond the classes platformSignatures.txt covers (Window, androidx's ActivityCompat and
+// ViewCompat), these view lookups keep the `<T extends View>` they have since API 26.
+const GENERIC_VIEW_LOOKUPS = new Set(['findViewById', 'requireViewById']);
+const viewLookupTypeParams = (member, returns) =>
+  !member.exact && GENERIC_VIEW_LOOKUPS.has(member.name) && returns === 'android.view.View'
+    ? '<T extends android.view.View> '
+    : null;
+
 /**
  * The API level that added a class or member, as an annotation the compilers keep: javac's
  * API level check reads it, and kotlinc reports every use of it, for it is an opt-in marker.
@@ -163,12 +171,14 @@ function memberLines(model, outerName, superStub) {
     if (OBJECT_METHODS.has(member.name) && !member.isStatic) continue;
     const returns = returnTypeOf(member.returns);
     const nullable = member.returns.nullable ? NULLABLE : '';
-    const typeParams = member.typeParams ? `${member.typeParams} ` : '';
+    const lookup = viewLookupTypeParams(member, returns);
+    const typeParams = member.typeParams ? `${member.typeParams} ` : (lookup ?? '');
+    const returned = lookup ? 'T' : returns;
     signaturesOf(member.params, member.exact).forEach((types, index) => {
       const key = `${member.name}(${erased(types)})`;
       if (seen.has(key)) return;
       seen.add(key);
-      const head = `${nullable}${typeParams}${returns} ${member.name}(${paramList(types)})`;
+      const head = `${nullable}${typeParams}${returned} ${member.name}(${paramList(types)})`;
       if (!isInterface) {
         push(member, `${member.access} ${member.isStatic ? 'static ' : ''}${head} { throw null; }`);
       } else if (member.isStatic) {

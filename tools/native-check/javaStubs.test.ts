@@ -22,6 +22,7 @@ declare module android {
 			public static RENDERER_PRIORITY_BOUND: 1;
 			public constructor(context: android.content.Context);
 			public getUrl(): string | null;
+			public findViewById(param0: number): android.view.View;
 			/** @since 26 */
 			public getWebViewClient(): android.webkit.WebViewClient;
 			/** @since 26 */
@@ -69,6 +70,11 @@ describe('Java stubs from the Android declarations', () => {
       'a newer method that is no getter keeps only its level',
       'WebView',
       '@stub.Api26 public void setRendererPriorityPolicy(int p0, boolean p1) { throw null; }',
+    ],
+    [
+      'a view lookup the signature file does not cover keeps its type parameter',
+      'WebView',
+      'public <T extends android.view.View> T findViewById(int p0) { throw null; }',
     ],
     [
       '`| null` becomes a nullable return',
