@@ -221,4 +221,4 @@ function markEnum(model) {
   );
 }
 
-module.exports = { parseDeclarations, typeOf };
+module.exports = { parseDeclarations, splitTopLevel, typeOf };

@@ -50,6 +50,8 @@ function javaApiLevelErrors(output) {
 }
 
 const OPT_IN = /^\[OPT_IN_USAGE_ERROR\] .*'@stub\.Api(\d+)'/;
+// A newer getter read as a Kotlin property (javaStubs.js marks it deprecated with its level).
+const PROPERTY_READ = /^\[DEPRECATION_ERROR\] .* is deprecated\. stub\.Api(\d+)\.?$/;
 const OVERRIDE_OPT_IN = /^\[OPT_IN_OVERRIDE_ERROR\] .*'@stub\.Api\d+'/;
 
 /**
@@ -61,7 +63,7 @@ function splitKotlinErrors(errors) {
   const uses = [];
   const others = [];
   for (const error of errors) {
-    const marker = OPT_IN.exec(error.message);
+    const marker = OPT_IN.exec(error.message) ?? PROPERTY_READ.exec(error.message);
     if (marker) uses.push({ ...error, level: Number(marker[1]) });
     else if (!OVERRIDE_OPT_IN.test(error.message)) others.push(error);
   }

@@ -2,7 +2,8 @@
 // under this package's node_modules/.cache/listings:
 // - the Android framework and androidx, from @nativescript/types-android filtered to the
 //   compileSdk that React Native pins, with the exact signatures of the members React Native
-//   overrides taken from its API dump;
+//   overrides taken from its API dump, and those of platformSignatures.txt (type parameters,
+//   numeric types) from the platform's API signature file;
 // - the derived listings under listings/ (libraries that publish none);
 // - React Native's public API from its binary-compatibility dump, for javac.
 const crypto = require('crypto');
@@ -10,11 +11,13 @@ const fs = require('fs');
 const path = require('path');
 
 const { parseDeclarations } = require('./androidDeclarations');
+const { isBackported } = require('./d8Backports');
 const { runCompilerSync } = require('./compilerRun');
 const { javaStubFiles } = require('./javaStubs');
 const { buildStubJar } = require('./stubJar');
 const { kotlinLibraries } = require('./kotlinCompiler');
 const { reactNativeClasses } = require('./reactNativeApi');
+const { recoverPlatformSignatures } = require('./platformSignatures');
 const { recoverFromReactNative } = require('./recoveredSignatures');
 const { listings } = require('./listingVersions');
 
@@ -87,6 +90,8 @@ function androidJar(root, cacheDir) {
   const key = digest(
     toolFiles(
       'androidDeclarations.js',
+      'platformSignatures.js',
+      'platformSignatures.txt',
       'recoveredSignatures.js',
       'reactNativeApi.js',
       'javaStubs.js',
@@ -102,8 +107,47 @@ function androidJar(root, cacheDir) {
     for (const model of androidx) withoutLevels(model);
     const classes = [...platform, ...androidx].filter((model) => !FROM_THE_JDK.test(model.name));
     recoverFromReactNative(classes, reactNativeClasses(reactNative).classes);
+    recoverPlatformSignatures(classes);
     const work = `${jarPath}.work`;
     buildStubJar({ files: javaStubFiles(classes), classpath: kotlinLibraries, work, jarPath });
+  });
+}
+
+const JAVA_API = /^javax?\./;
+
+/**
+ * Android's own java.* and javax.* for the API level plugin, one line each: "C class level"
+ * for every class, "M class#member/arity level" for the members added after it (fields have
+ * arity -1; the lowest level where overloads of one arity differ, so none is over-reported;
+ * none for the methods D8 backports).
+ */
+function javaApiListing(root, cacheDir) {
+  const typesDir = path.dirname(require.resolve('@nativescript/types-android/package.json'));
+  const compileSdk = compileSdkOf(path.join(root, 'node_modules', 'react-native'));
+  const key = digest([...toolFiles('androidDeclarations.js', 'd8Backports.js'), __filename]);
+  const name = `java-api-${compileSdk}-types-${versionOf(typesDir)}-${key}.txt`;
+  return cached(cacheDir, name, (target) => {
+    const [platform] = declarationFiles(typesDir, compileSdk);
+    const classes = parseDeclarations(fs.readFileSync(platform, 'utf8'), compileSdk).filter(
+      (model) => JAVA_API.test(model.name),
+    );
+    const members = new Map();
+    for (const model of classes) {
+      for (const member of model.members) {
+        const memberName = member.kind === 'constructor' ? '<init>' : member.name;
+        const arity = member.kind === 'field' ? -1 : member.params.length;
+        const memberKey = `${model.name}#${memberName}/${arity}`;
+        const since = isBackported(model.name, memberName) ? 0 : (member.since ?? 0);
+        members.set(memberKey, Math.min(members.get(memberKey) ?? Infinity, since));
+      }
+    }
+    const lines = [
+      ...classes.map((model) => `C ${model.name} ${model.since ?? 0}`),
+      ...[...members]
+        .filter(([, level]) => level > 0)
+        .map(([memberKey, level]) => `M ${memberKey} ${level}`),
+    ];
+    fs.writeFileSync(target, `${lines.join('\n')}\n`);
   });
 }
 
@@ -213,7 +257,7 @@ function apiLevelPluginJar(cacheDir) {
 
 /**
  * Builds what is missing and returns { android, listings, reactNative, dependencySources,
- * apiLevelPlugin }.
+ * apiLevelPlugin, javaApi }.
  */
 function compileListings(root) {
   // Beside the compilers: the app's `npm ci` leaves it, a new lockfile here clears it.
@@ -227,6 +271,7 @@ function compileListings(root) {
     reactNative: reactNativeJar(root, cacheDir, [android, derived]),
     dependencySources: dependencySourceRoots(root).map(({ dir }) => dir),
     apiLevelPlugin: apiLevelPluginJar(cacheDir),
+    javaApi: javaApiListing(root, cacheDir),
   };
 }
 

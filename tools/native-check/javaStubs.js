@@ -1,11 +1,12 @@
 // Writes class listings as Java stub sources, one member a line so that a member javac rejects
-// can be dropped by its line. Where a listing says only "numeric", a member gets one overload
-// per numeric type: calls and overrides with any of them compile, so numeric types go unchecked.
+// can be dropped by its line. A member with an exact signature (platformSignatures.txt) keeps
+// it; where a listing says only "numeric", a member gets one overload per numeric type: calls
+// and overrides with any of them compile, so those numeric types go unchecked.
 // Abstract methods are not kept (a listing does not say which are), except the one method of
 // an interface that has one, in its first numeric overload: lambdas and SAM conversions need it.
 
 const NUMERIC = ['int', 'long', 'float', 'double'];
-const NUMERIC_ARRAY = ['byte', 'int', 'long', 'float', 'char'];
+const NUMERIC_ARRAY = ['int', 'byte', 'long', 'float', 'char'];
 const MOST_OVERLOADS = 64;
 const NULLABLE = '@org.jetbrains.annotations.Nullable ';
 
@@ -21,8 +22,9 @@ function choicesOf(type, slots) {
 
 const returnTypeOf = (type) => (type.numeric ? `int${'[]'.repeat(type.array)}` : type.java);
 
-/** Every parameter list a member stands for. */
-function signaturesOf(params) {
+/** Every parameter list a member stands for: its own where its signature is exact. */
+function signaturesOf(params, exact) {
+  if (exact) return [params.map((param) => `${param.nullable ? NULLABLE : ''}${param.java}`)];
   const slots = params.filter((param) => param.numeric).length;
   return params.reduce(
     (lists, param) =>
@@ -63,15 +65,35 @@ function annotationLines(model) {
     .map(({ type, name }) => `${type} ${name}() default ${zeroOf(type)};`);
 }
 
-// The declarations erase method type parameters. These lookups are generic since API 26
-// (<T extends View> T findViewById(int)), and callers rely on it.
+// Beyond the classes platformSignatures.txt covers (Window, androidx's ActivityCompat and
+// ViewCompat), these view lookups keep the `<T extends View>` they have since API 26.
 const GENERIC_VIEW_LOOKUPS = new Set(['findViewById', 'requireViewById']);
+const viewLookupTypeParams = (member, returns) =>
+  !member.exact && GENERIC_VIEW_LOOKUPS.has(member.name) && returns === 'android.view.View'
+    ? '<T extends android.view.View> '
+    : null;
 
 /**
  * The API level that added a class or member, as an annotation the compilers keep: javac's
  * API level check reads it, and kotlinc reports every use of it, for it is an opt-in marker.
  */
 const levelMarker = (since) => (since ? `@stub.Api${since} ` : '');
+
+/**
+ * kotlinc reports no opt-in use where Kotlin reads a Java getter as a property
+ * (`webView.webViewClient`), but it does report a deprecation there: a newer getter is also
+ * deprecated at error level with its level as the message, which apiLevels.js reads as a use.
+ */
+const isGetter = (member) =>
+  member.kind === 'method' &&
+  !member.isStatic &&
+  member.params.length === 0 &&
+  /^(get|is)[A-Z]/.test(member.name) &&
+  member.returns.java !== 'void';
+const propertyMarker = (member) =>
+  member.since && isGetter(member)
+    ? `@kotlin.Deprecated(message = "stub.Api${member.since}", level = kotlin.DeprecationLevel.ERROR) `
+    : '';
 
 /** The marker annotations of every level that `classes` use. */
 function levelMarkerFiles(classes) {
@@ -108,8 +130,15 @@ function memberLines(model, outerName, superStub) {
 
   // A constant is copied into the caller's code, so it needs no level (Lint's NewApi agrees).
   const push = (member, text) =>
-    lines.push(`${member.value === undefined ? levelMarker(member.since) : ''}${text}`);
-  for (const member of model.members) {
+    lines.push(
+      `${member.value === undefined ? `${levelMarker(member.since)}${propertyMarker(member)}` : ''}${text}`,
+    );
+  // An exact member first: a clash with an erased one keeps the exact one.
+  const ordered = [
+    ...model.members.filter((member) => member.exact),
+    ...model.members.filter((member) => !member.exact),
+  ];
+  for (const member of ordered) {
     if (member.kind === 'field') {
       const type = returnTypeOf(member.type);
       if (member.value !== undefined) {
@@ -142,14 +171,14 @@ function memberLines(model, outerName, superStub) {
     if (OBJECT_METHODS.has(member.name) && !member.isStatic) continue;
     const returns = returnTypeOf(member.returns);
     const nullable = member.returns.nullable ? NULLABLE : '';
-    signaturesOf(member.params).forEach((types, index) => {
+    const lookup = viewLookupTypeParams(member, returns);
+    const typeParams = member.typeParams ? `${member.typeParams} ` : (lookup ?? '');
+    const returned = lookup ? 'T' : returns;
+    signaturesOf(member.params, member.exact).forEach((types, index) => {
       const key = `${member.name}(${erased(types)})`;
       if (seen.has(key)) return;
       seen.add(key);
-      const head =
-        GENERIC_VIEW_LOOKUPS.has(member.name) && returns === 'android.view.View'
-          ? `<T extends android.view.View> T ${member.name}(${paramList(types)})`
-          : `${nullable}${returns} ${member.name}(${paramList(types)})`;
+      const head = `${nullable}${typeParams}${returned} ${member.name}(${paramList(types)})`;
       if (!isInterface) {
         push(member, `${member.access} ${member.isStatic ? 'static ' : ''}${head} { throw null; }`);
       } else if (member.isStatic) {

@@ -22,6 +22,11 @@ declare module android {
 			public static RENDERER_PRIORITY_BOUND: 1;
 			public constructor(context: android.content.Context);
 			public getUrl(): string | null;
+			public findViewById(param0: number): android.view.View;
+			/** @since 26 */
+			public getWebViewClient(): android.webkit.WebViewClient;
+			/** @since 26 */
+			public setRendererPriorityPolicy(param0: number, param1: boolean): void;
 			public canGoBackOrForward(steps: number): boolean;
 			/** @since 37 */
 			public newerThanCompileSdk(): void;
@@ -55,6 +60,21 @@ describe('Java stubs from the Android declarations', () => {
       'a constant keeps its value',
       'WebView',
       'public static final int RENDERER_PRIORITY_BOUND = 1;',
+    ],
+    [
+      'a newer getter is also an error-level deprecation, which Kotlin reports on a property read',
+      'WebView',
+      '@stub.Api26 @kotlin.Deprecated(message = "stub.Api26", level = kotlin.DeprecationLevel.ERROR) public android.webkit.WebViewClient getWebViewClient() { throw null; }',
+    ],
+    [
+      'a newer method that is no getter keeps only its level',
+      'WebView',
+      '@stub.Api26 public void setRendererPriorityPolicy(int p0, boolean p1) { throw null; }',
+    ],
+    [
+      'a view lookup the signature file does not cover keeps its type parameter',
+      'WebView',
+      'public <T extends android.view.View> T findViewById(int p0) { throw null; }',
     ],
     [
       '`| null` becomes a nullable return',

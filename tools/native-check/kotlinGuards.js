@@ -11,6 +11,8 @@ const JUMPS = new Set(['return_expression', 'throw_expression', 'jump_expression
 const SCOPES = new Set(['function_declaration', 'class_declaration', 'object_declaration']);
 const TYPE_WRAPPERS = new Set(['user_type', 'nullable_type', 'type_arguments', 'type_projection']);
 const COMPARISONS = ['>=', '>', '<', '<=', '==', '!='];
+// How far one variable's initializer may lead to another's, as Lint bounds it.
+const MOST_INITIALIZERS = 10;
 const MIRRORED = { '>=': '<=', '>': '<', '<': '>', '<=': '>=', '==': '==', '!=': '!=' };
 
 const named = (node) => node.namedChildren;
@@ -41,24 +43,51 @@ function judge({ uses, minSdk, versionCodes }, parse) {
       : undefined;
   };
 
+  /**
+   * The initializer of the local `val` or `var` (or top-level property of the file) that a name
+   * refers to, declared before it: Lint's VersionChecks reads it as the condition itself.
+   */
+  function initializerOf(identifier) {
+    for (let child = identifier, at = identifier.parent; at; child = at, at = at.parent) {
+      if (at.type !== 'block' && at.type !== 'statements' && at.type !== 'source_file') continue;
+      let declaration = null;
+      for (const statement of named(at)) {
+        if (statement.id === child.id) break;
+        const variable = named(statement).find((node) => node.type === 'variable_declaration');
+        if (statement.type === 'property_declaration' && variable?.text === identifier.text) {
+          declaration = statement;
+        }
+      }
+      if (declaration) {
+        const assign = declaration.children.findIndex((node) => node.type === '=');
+        return assign === -1 ? null : declaration.children.slice(assign + 1).find((c) => c.isNamed);
+      }
+    }
+    return null;
+  }
+
   /** The level that `node` (a condition) being `when` ensures. */
-  function atLeast(node, when) {
-    if (node.type === 'parenthesized_expression') return atLeast(named(node)[0], when);
+  function atLeast(node, when, depth = 0) {
+    if (node.type === 'parenthesized_expression') return atLeast(named(node)[0], when, depth);
+    if (node.type === 'identifier') {
+      const initializer = depth < MOST_INITIALIZERS ? initializerOf(node) : null;
+      return initializer ? atLeast(initializer, when, depth + 1) : 0;
+    }
     if (node.type === 'unary_expression' && tokenOf(node, ['!'])) {
-      return atLeast(named(node)[0], !when);
+      return atLeast(named(node)[0], !when, depth);
     }
     if (node.type !== 'binary_expression') return 0;
     const [left, right] = named(node);
     const operator = tokenOf(node, ['&&', '||', ...COMPARISONS])?.type;
     if (operator === '&&') {
       return when
-        ? Math.max(atLeast(left, true), atLeast(right, true))
-        : Math.min(atLeast(left, false), atLeast(right, false));
+        ? Math.max(atLeast(left, true, depth), atLeast(right, true, depth))
+        : Math.min(atLeast(left, false, depth), atLeast(right, false, depth));
     }
     if (operator === '||') {
       return when
-        ? Math.min(atLeast(left, true), atLeast(right, true))
-        : Math.max(atLeast(left, false), atLeast(right, false));
+        ? Math.min(atLeast(left, true, depth), atLeast(right, true, depth))
+        : Math.max(atLeast(left, false, depth), atLeast(right, false, depth));
     }
     if (!operator) return 0;
     if (isSdkInt(left) && constantOf(right) !== undefined) {

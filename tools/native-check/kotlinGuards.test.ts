@@ -13,6 +13,31 @@ const cases: [string, string, boolean][] = [
     true,
   ],
   [
+    'a check kept in a local val',
+    'fun f() {\n val atLeastP = Build.VERSION.SDK_INT >= 28\n if (atLeastP) ^WebView.setDataDirectorySuffix("a")\n}',
+    true,
+  ],
+  [
+    'a local val that keeps another',
+    'fun f() {\n val p = Build.VERSION.SDK_INT >= 28\n val atLeastP = p\n if (!atLeastP) return\n ^WebView.setDataDirectorySuffix("a")\n}',
+    true,
+  ],
+  [
+    'a local val for a lower level',
+    'fun f() {\n val atLeastO = Build.VERSION.SDK_INT >= 26\n if (atLeastO) ^WebView.setDataDirectorySuffix("a")\n}',
+    false,
+  ],
+  [
+    'a local val declared after the use',
+    'fun f() {\n if (atLeastP) ^WebView.setDataDirectorySuffix("a")\n val atLeastP = Build.VERSION.SDK_INT >= 28\n}',
+    false,
+  ],
+  [
+    'a local val of another function',
+    'fun g() { val atLeastP = Build.VERSION.SDK_INT >= 28 }\nfun f(atLeastP: Boolean) { if (atLeastP) ^WebView.setDataDirectorySuffix("a") }',
+    false,
+  ],
+  [
     'SDK_INT >= VERSION_CODES.P',
     'fun f() { if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) { ^WebView.setDataDirectorySuffix("a") } }',
     true,

@@ -220,7 +220,7 @@ async function typeCheckNativeCode({ root, project, workDir, compilers = {} }) {
     '-XDshould-stop.ifError=FLOW',
     '-processorpath',
     listings.apiLevelPlugin,
-    `-Xplugin:ApiLevel ${minSdk}`,
+    `-Xplugin:ApiLevel ${minSdk} ${listings.javaApi}`,
     '-Xmaxerrs',
     '100000',
     '-encoding',

@@ -8,6 +8,7 @@ import com.sun.source.tree.ExpressionTree;
 import com.sun.source.tree.IdentifierTree;
 import com.sun.source.tree.IfTree;
 import com.sun.source.tree.LiteralTree;
+import com.sun.source.tree.MemberReferenceTree;
 import com.sun.source.tree.MemberSelectTree;
 import com.sun.source.tree.MethodInvocationTree;
 import com.sun.source.tree.MethodTree;
@@ -17,6 +18,7 @@ import com.sun.source.tree.StatementTree;
 import com.sun.source.tree.Tree;
 import com.sun.source.tree.TryTree;
 import com.sun.source.tree.UnaryTree;
+import com.sun.source.tree.VariableTree;
 import com.sun.source.util.JavacTask;
 import com.sun.source.util.Plugin;
 import com.sun.source.util.TaskEvent;
@@ -24,12 +26,20 @@ import com.sun.source.util.TaskListener;
 import com.sun.source.util.TreePath;
 import com.sun.source.util.TreePathScanner;
 import com.sun.source.util.Trees;
+import java.io.IOException;
+import java.nio.file.Files;
+import java.nio.file.Paths;
+import java.util.HashMap;
+import java.util.HashSet;
 import java.util.List;
+import java.util.Map;
+import java.util.Set;
 import javax.lang.model.element.AnnotationMirror;
 import javax.lang.model.element.AnnotationValue;
 import javax.lang.model.element.Element;
 import javax.lang.model.element.ElementKind;
 import javax.lang.model.element.ExecutableElement;
+import javax.lang.model.element.Modifier;
 import javax.lang.model.element.TypeElement;
 import javax.lang.model.element.VariableElement;
 
@@ -41,6 +51,12 @@ import javax.lang.model.element.VariableElement;
  * Build.VERSION.SDK_INT, an early return on the opposite test before the use, or
  * {@code @RequiresApi}/{@code @TargetApi} on an enclosing method or class; a super call from
  * the method it overrides needs none (the framework calls that method only where it exists).
+ * A condition may be kept in a local variable or a final field: its initializer is the test, as
+ * Lint's VersionChecks follows it. A method or class of our own marked {@code @RequiresApi(N)}
+ * needs API N where it is used, as an Android one does. {@code java.*} and {@code javax.*} are
+ * judged against Android's, whose levels and classes the plugin's second argument lists
+ * (lines "C class level" and "M class#name/arity level"): the machine's JDK stands in for them
+ * while compiling, but Android has fewer classes and added many members later.
  *
  * <p>It also prints "LISTED-THROWS file:line" for each catch clause of a try whose body calls
  * a member of a listing (a class marked stub.Listing): listings keep no throws clauses, so
@@ -55,6 +71,7 @@ public final class ApiLevelPlugin implements Plugin {
   @Override
   public void init(JavacTask task, String... args) {
     int minSdk = Integer.parseInt(args[0]);
+    JavaApi javaApi = JavaApi.read(args[1]);
     Trees trees = Trees.instance(task);
     task.addTaskListener(
         new TaskListener() {
@@ -62,20 +79,62 @@ public final class ApiLevelPlugin implements Plugin {
           public void finished(TaskEvent event) {
             if (event.getKind() != TaskEvent.Kind.ANALYZE || event.getTypeElement() == null) return;
             TreePath path = trees.getPath(event.getTypeElement());
-            if (path != null) new Uses(trees, event.getCompilationUnit(), minSdk).scan(path, null);
+            if (path != null) new Uses(trees, event.getCompilationUnit(), minSdk, javaApi).scan(path, null);
           }
         });
   }
 
+  /** Android's own java.* and javax.*: which classes it has, and the level of each. */
+  private static final class JavaApi {
+    final Map<String, Integer> classes = new HashMap<>();
+    final Map<String, Integer> members = new HashMap<>();
+
+    static JavaApi read(String file) {
+      JavaApi api = new JavaApi();
+      try {
+        for (String line : Files.readAllLines(Paths.get(file))) {
+          String[] parts = line.split(" ");
+          if (parts.length != 3) continue;
+          (parts[0].equals("C") ? api.classes : api.members).put(parts[1], Integer.parseInt(parts[2]));
+        }
+      } catch (IOException e) {
+        throw new IllegalStateException("ApiLevel: cannot read " + file + ": " + e.getMessage(), e);
+      }
+      if (api.classes.isEmpty()) throw new IllegalStateException("ApiLevel: no classes in " + file);
+      return api;
+    }
+  }
+
   private static final class Uses extends TreePathScanner<Void, Void> {
+    private static final int MOST_INITIALIZERS = 10;
     private final Trees trees;
     private final CompilationUnitTree unit;
     private final int minSdk;
+    private final JavaApi javaApi;
+    private final Map<Element, ExpressionTree> initializers = new HashMap<>();
+    private final Set<String> reported = new HashSet<>();
 
-    Uses(Trees trees, CompilationUnitTree unit, int minSdk) {
+    Uses(Trees trees, CompilationUnitTree unit, int minSdk, JavaApi javaApi) {
       this.trees = trees;
       this.unit = unit;
       this.minSdk = minSdk;
+      this.javaApi = javaApi;
+    }
+
+    @Override
+    public Void visitVariable(VariableTree node, Void unused) {
+      Element variable = trees.getElement(getCurrentPath());
+      if (variable != null && node.getInitializer() != null) {
+        initializers.put(variable, node.getInitializer());
+      }
+      return super.visitVariable(node, unused);
+    }
+
+    @Override
+    public Void visitMemberReference(MemberReferenceTree node, Void unused) {
+      Element member = trees.getElement(getCurrentPath());
+      if (member != null) check(member, node);
+      return super.visitMemberReference(node, unused);
     }
 
     @Override
@@ -154,7 +213,7 @@ public final class ApiLevelPlugin implements Plugin {
       if (element == null) return;
       if (element.getKind() == ElementKind.FIELD) {
         if (((VariableElement) element).getConstantValue() == null) check(element, node);
-      } else if (element instanceof TypeElement && isClassUse(node)) {
+      } else if (element instanceof TypeElement && (isClassUse(node) || isMissingFromAndroid((TypeElement) element))) {
         check(element, node);
       }
     }
@@ -193,21 +252,89 @@ public final class ApiLevelPlugin implements Plugin {
     }
 
     private void check(Element element, Tree node) {
-      int own = markedLevel(element);
+      TypeElement type = element instanceof TypeElement ? (TypeElement) element : enclosingType(element);
+      if (type != null && isMissingFromAndroid(type)) {
+        report(node, nameOf(type, false) + " is not in Android's API (" + packageOf(type)
+            + " has no such class on Android)");
+        return;
+      }
+      int own = levelOf(element);
       int owner = 0;
       for (Element outer = element.getEnclosingElement();
           outer instanceof TypeElement;
           outer = outer.getEnclosingElement()) {
-        owner = Math.max(owner, markedLevel(outer));
+        owner = Math.max(owner, levelOf(outer));
       }
       if (element instanceof TypeElement) owner = Math.max(owner, own);
       int level = Math.max(own, owner);
       if (level <= minSdk || level <= guardedLevel()) return;
+      report(node, nameOf(element, own > owner) + " needs API " + level + "; minSdk is " + minSdk);
+    }
+
+    private void report(Tree node, String message) {
       long start = trees.getSourcePositions().getStartPosition(unit, node);
       long line = unit.getLineMap().getLineNumber(start);
-      System.out.println(
-          "API-LEVEL " + unit.getSourceFile().toUri().getPath() + ":" + line + ": "
-              + nameOf(element, own > owner) + " needs API " + level + "; minSdk is " + minSdk);
+      String text = "API-LEVEL " + unit.getSourceFile().toUri().getPath() + ":" + line + ": " + message;
+      if (reported.add(text)) System.out.println(text);
+    }
+
+    private static TypeElement enclosingType(Element element) {
+      Element outer = element.getEnclosingElement();
+      return outer instanceof TypeElement ? (TypeElement) outer : null;
+    }
+
+    /** The level a class or member needs: its listing's marker, our @RequiresApi, Android's java.*. */
+    private int levelOf(Element element) {
+      int level = Math.max(markedLevel(element), requiredLevel(element));
+      if (element instanceof TypeElement) {
+        Integer since = javaApi.classes.get(javaName((TypeElement) element));
+        return since == null ? level : Math.max(level, since);
+      }
+      TypeElement type = enclosingType(element);
+      if (type == null || !isJava(type)) return level;
+      String name = element.getKind() == ElementKind.CONSTRUCTOR ? "<init>" : element.getSimpleName().toString();
+      int arity = element instanceof ExecutableElement ? ((ExecutableElement) element).getParameters().size() : -1;
+      Integer since = javaApi.members.get(javaName(type) + "#" + name + "/" + arity);
+      return since == null ? level : Math.max(level, since);
+    }
+
+    private static boolean isJava(TypeElement type) {
+      String name = type.getQualifiedName().toString();
+      return name.startsWith("java.") || name.startsWith("javax.");
+    }
+
+    /** The class's name as the listing writes it: nested classes after a dot. */
+    private static String javaName(TypeElement type) {
+      return type.getQualifiedName().toString();
+    }
+
+    /**
+     * TypeScript declarations cannot name a module with a reserved word, so the listing holds
+     * no java.util.function: such a package is unknown, not missing.
+     */
+    private static final Set<String> UNLISTABLE = Set.of("function", "default", "enum", "in");
+
+    /** A public java.* or javax.* class of the JDK that Android does not have. */
+    private boolean isMissingFromAndroid(TypeElement type) {
+      if (!isJava(type) || javaApi.classes.containsKey(javaName(type))) return false;
+      String packageName = packageOf(type);
+      if (UNLISTABLE.contains(packageName.substring(packageName.lastIndexOf('.') + 1))) return false;
+      for (Element outer = type; outer instanceof TypeElement; outer = outer.getEnclosingElement()) {
+        if (!outer.getModifiers().contains(Modifier.PUBLIC)) return false;
+      }
+      return true;
+    }
+
+    /** N of our own @RequiresApi(N) on a method or class: using it needs API N. */
+    private static int requiredLevel(Element element) {
+      int level = 0;
+      for (AnnotationMirror mirror : element.getAnnotationMirrors()) {
+        if (!mirror.getAnnotationType().toString().equals("androidx.annotation.RequiresApi")) continue;
+        for (AnnotationValue value : mirror.getElementValues().values()) {
+          if (value.getValue() instanceof Integer) level = Math.max(level, (Integer) value.getValue());
+        }
+      }
+      return level;
     }
 
     /** Class names without the package; a member's name after its class when it is the new part. */
@@ -305,10 +432,18 @@ public final class ApiLevelPlugin implements Plugin {
 
     /** The level that `condition` being `when` ensures, or 0 where it says nothing of it. */
     private int atLeast(ExpressionTree condition, boolean when) {
+      return atLeast(condition, when, 0);
+    }
+
+    private int atLeast(ExpressionTree condition, boolean when, int depth) {
       ExpressionTree test = condition;
       while (test instanceof ParenthesizedTree) test = ((ParenthesizedTree) test).getExpression();
+      if (test instanceof IdentifierTree || test instanceof MemberSelectTree) {
+        ExpressionTree initializer = initializerOf(test);
+        return initializer == null || depth >= MOST_INITIALIZERS ? 0 : atLeast(initializer, when, depth + 1);
+      }
       if (test.getKind() == Tree.Kind.LOGICAL_COMPLEMENT) {
-        return atLeast(((UnaryTree) test).getExpression(), !when);
+        return atLeast(((UnaryTree) test).getExpression(), !when, depth);
       }
       if (!(test instanceof BinaryTree)) return 0;
       BinaryTree binary = (BinaryTree) test;
@@ -317,12 +452,12 @@ public final class ApiLevelPlugin implements Plugin {
       switch (test.getKind()) {
         case CONDITIONAL_AND:
           return when
-              ? Math.max(atLeast(left, true), atLeast(right, true))
-              : Math.min(atLeast(left, false), atLeast(right, false));
+              ? Math.max(atLeast(left, true, depth), atLeast(right, true, depth))
+              : Math.min(atLeast(left, false, depth), atLeast(right, false, depth));
         case CONDITIONAL_OR:
           return when
-              ? Math.min(atLeast(left, true), atLeast(right, true))
-              : Math.max(atLeast(left, false), atLeast(right, false));
+              ? Math.min(atLeast(left, true, depth), atLeast(right, true, depth))
+              : Math.max(atLeast(left, false, depth), atLeast(right, false, depth));
         default:
           break;
       }
@@ -335,6 +470,21 @@ public final class ApiLevelPlugin implements Plugin {
         return comparedLevel(mirrored(kind), constant, when);
       }
       return 0;
+    }
+
+    /**
+     * The initializer of a local variable (any: Lint takes it whether or not the variable is
+     * final) or of a final field, which Lint's VersionChecks reads as the condition itself.
+     */
+    private ExpressionTree initializerOf(ExpressionTree reference) {
+      Element element = trees.getElement(new TreePath(getCurrentPath(), reference));
+      if (element == null) return null;
+      if (element.getKind() == ElementKind.LOCAL_VARIABLE) return initializers.get(element);
+      if (element.getKind() != ElementKind.FIELD || !element.getModifiers().contains(Modifier.FINAL)) {
+        return null;
+      }
+      Tree declaration = trees.getTree(element);
+      return declaration instanceof VariableTree ? ((VariableTree) declaration).getInitializer() : null;
     }
 
     /** What `SDK_INT <kind> value` being `when` ensures. */
