@@ -21,6 +21,7 @@ const webLibraryModule =
 const releaseStandIns = new Map([
   ['superstruct', path.join(__dirname, 'metro', 'superstruct.release.js')],
   ['stacktrace-js', path.join(__dirname, 'metro', 'stacktrace.release.js')],
+  ['regenerator-runtime/runtime', path.join(__dirname, 'metro', 'regeneratorRuntime.release.js')],
 ]);
 const analyticsIndex = path.join(
   '@react-native-firebase',
@@ -37,9 +38,31 @@ function releaseStandIn(context, moduleName) {
   return releaseStandIns.get(moduleName);
 }
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = platform === 'android' && !context.dev && releaseStandIn(context, moduleName);
+// React Native loads these only over the old bridge; Android has none and always runs
+// bridgeless, where the native side sets RN$Bridgeless.
+const reactNative = path.dirname(require.resolve('react-native/package.json'));
+const bridgeOnly = new Set(
+  [
+    'Libraries/ReactNative/PaperUIManager.js',
+    'Libraries/Core/Timers/JSTimers.js',
+    'Libraries/Core/Timers/queueMicrotask.js',
+  ].map((file) => path.join(reactNative, file)),
+);
+
+function resolveAndroidRelease(context, moduleName, platform) {
+  const standIn = releaseStandIn(context, moduleName);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && bridgeOnly.has(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'bridgeOnly.release.js') };
+  }
+  return resolution;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && !context.dev) {
+    return resolveAndroidRelease(context, moduleName, platform);
+  }
   const replacement =
     webPackageReplacements.get(moduleName) ??
     webReplacements[webLibraryModule.exec(moduleName)?.[1] ?? ''];
