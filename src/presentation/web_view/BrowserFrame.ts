@@ -15,19 +15,10 @@ import {
 } from './browserFrameChannel';
 import type { BrowserPrompts } from './browserPrompts';
 import type { NativeWebViewHandle } from './createWebViewController';
+import { readablePage } from './readablePage';
 
 function synthetic<T>(nativeEvent: T): NativeSyntheticEvent<T> {
   return { nativeEvent } as NativeSyntheticEvent<T>;
-}
-
-/** The frame's window when its document is ours to read (same origin), else undefined. */
-function readable(window: Window): Window | undefined {
-  try {
-    void window.location.href;
-    return window;
-  } catch {
-    return undefined;
-  }
 }
 
 /** A page's alert, confirm or prompt, with the address of the frame that asked. */
@@ -97,7 +88,7 @@ export class BrowserFrame implements NativeWebViewHandle {
   reload(): void {
     const window = this.frame.contentWindow;
     if (!window) throw new Error('the frame has no page to reload');
-    const page = readable(window);
+    const page = readablePage(window);
     if (page) {
       page.location.reload();
       return;
@@ -119,8 +110,7 @@ export class BrowserFrame implements NativeWebViewHandle {
   }
 
   private page(): Window | undefined {
-    const window = this.frame.contentWindow;
-    return window ? readable(window) : undefined;
+    return readablePage(this.frame.contentWindow);
   }
 
   private state(): WebViewNativeEvent {
@@ -152,7 +142,7 @@ export class BrowserFrame implements NativeWebViewHandle {
     const source = event.source as Window | null;
     if (!message || !source || !this.holds(source)) return;
     // A foreign frame's URL cannot be read; its origin is what the browser vouches for.
-    const page = readable(source);
+    const page = readablePage(source);
     const url = page ? toRealUrl(page.location.href) : event.origin;
     this.handle(message, source, url, event.origin);
   };
@@ -160,7 +150,7 @@ export class BrowserFrame implements NativeWebViewHandle {
   private handle(message: FrameMessage, source: Window, url: string, origin: string): void {
     const at = { ...this.state(), url, isMainFrame: source === this.frame.contentWindow };
     if (message.kind === 'documentStart') {
-      const page = readable(source);
+      const page = readablePage(source);
       if (page) this.documentStarted(page, source === this.frame.contentWindow);
     } else if (message.kind === 'message') {
       this.events.onMessage?.(synthetic<WebViewMessage>({ ...at, data: message.data }));

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 
 import { askForKeyboard } from '../../platform/previewDevice.web';
+import { readablePage } from './readablePage';
 
 // Input types Android types into with the keyboard; the others open a picker or take a tap.
 const typedInputs = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
@@ -15,15 +16,6 @@ export function takesTyping(target: EventTarget | null): boolean {
   return element.isContentEditable === true;
 }
 
-/** The frame's window while it shows a page of the preview's origin; another site's is not ours. */
-function ownPage(page: Window | null): Window | null {
-  try {
-    return page?.document ? page : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Raises the device's keyboard while a field of the page in the frame has focus, and lowers it
  * when the field loses it, when a new page loads and when the web view goes away; the field
@@ -33,24 +25,24 @@ export function useFieldKeyboard(frameRef: RefObject<HTMLIFrameElement | null>):
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    let page: Window | null = null;
+    let page: Window | undefined;
     const focused = (event: FocusEvent) => askForKeyboard(takesTyping(event.target));
     const left = (event: FocusEvent) => askForKeyboard(takesTyping(event.relatedTarget));
     // A page that went on to another site took our listeners with its window.
     const detach = () => {
-      ownPage(page)?.removeEventListener('focusin', focused);
-      ownPage(page)?.removeEventListener('focusout', left);
+      readablePage(page)?.removeEventListener('focusin', focused);
+      readablePage(page)?.removeEventListener('focusout', left);
     };
     const attach = () => {
       detach();
-      page = ownPage(frame.contentWindow);
+      page = readablePage(frame.contentWindow);
       page?.addEventListener('focusin', focused);
       page?.addEventListener('focusout', left);
       askForKeyboard(takesTyping(page?.document.activeElement ?? null));
     };
     // Android's web view brings the focused field back into view when the keyboard shrinks it.
     const resized = new ResizeObserver(() => {
-      const active = ownPage(page)?.document.activeElement;
+      const active = readablePage(page)?.document.activeElement;
       if (takesTyping(active ?? null)) active?.scrollIntoView({ block: 'nearest' });
     });
     frame.addEventListener('load', attach);
