@@ -114,10 +114,6 @@ export class FakeUncaughtErrors implements UncaughtErrors {
   handleWith(handler: (error: unknown) => void): void {
     this.handler = handler;
   }
-  holding = false;
-  holdUntilHandled(): void {
-    this.holding = true;
-  }
   /** An error that nothing caught reaches the installed handler, as the platform would hand it. */
   escape(error: unknown): void {
     if (!this.handler) throw new Error('no uncaught-error handler installed');

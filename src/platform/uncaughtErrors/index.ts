@@ -29,10 +29,11 @@ function hold(error: unknown): void {
 }
 
 /**
- * Puts the app's handler in place, unless it is there already. A handler that came in front of
- * it since may chain to it, so the one behind it stays React Native's own.
+ * From now until `handleWith`, errors that nothing caught are kept, and the app goes on. Puts
+ * the app's handler in place, unless it is there already: a handler that came in front of it
+ * since may chain to it, so the one behind it stays React Native's own.
  */
-function install(): void {
+export function holdUntilHandled(): void {
   if (ErrorUtils.getGlobalHandler() === hold) return;
   reactNativeHandler ??= ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler(hold);
@@ -50,9 +51,8 @@ export const uncaughtErrors: UncaughtErrors = {
   report: (error) => {
     ErrorUtils.getGlobalHandler()(asError(error), false);
   },
-  holdUntilHandled: install,
   handleWith: (handler) => {
-    install();
+    holdUntilHandled();
     held.handOver(handler);
   },
 };

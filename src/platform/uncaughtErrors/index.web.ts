@@ -4,7 +4,8 @@ import type { UncaughtErrors } from './types';
 const held = new HeldErrors();
 let listening = false;
 
-function listen(): void {
+/** From now until `handleWith`, errors that nothing caught are kept, and the app goes on. */
+export function holdUntilHandled(): void {
   if (listening) return;
   listening = true;
   // Without an error object it is the browser's own notice (a resize loop, another site's
@@ -21,9 +22,8 @@ function listen(): void {
 
 export const uncaughtErrors: UncaughtErrors = {
   report: (error) => held.receive(error),
-  holdUntilHandled: listen,
   handleWith: (handler) => {
-    listen();
+    holdUntilHandled();
     held.handOver(handler);
   },
 };

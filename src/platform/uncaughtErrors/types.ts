@@ -3,12 +3,7 @@ export interface UncaughtErrors {
   report(error: unknown): void;
   /**
    * From now on, errors that nothing caught (thrown, or rejections nobody handles) go to
-   * `handler`, those kept since `holdUntilHandled` first, and the app goes on.
+   * `handler`, those the entry file kept since its first line first, and the app goes on.
    */
   handleWith(handler: (error: unknown) => void): void;
-  /**
-   * From now until `handleWith`, errors that nothing caught are kept, and the app goes on;
-   * `handleWith` hands them to its handler first.
-   */
-  holdUntilHandled(): void;
 }
