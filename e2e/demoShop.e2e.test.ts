@@ -1,13 +1,12 @@
 import type { Route } from 'playwright-core';
 
-import type { LoggedEvent } from '../preview/eventLog';
 import { drawnContrast } from './drawnContrast';
 import { Device, previewForThisFile, until } from './preview';
+import { loggedStart } from './shopAddresses';
 
 const preview = previewForThisFile();
 
-const pageFinished = (event: LoggedEvent) =>
-  event.kind === 'log' && String(event.data).startsWith('onPageFinished: ');
+const pageFinished = loggedStart('onPageFinished: ');
 
 describe('the demo shop as the app shows it', () => {
   it("draws the app's progress bar at 3:1 or more against the shop's header", async () => {

@@ -4,7 +4,7 @@ import type { LoggedEvent } from '../preview/eventLog';
 import { REQUEST_TIME_LIMIT_MS } from '../src/api/network/timedFetch';
 import { pageTimeForEachTest } from './pageTime';
 import { Device, previewForThisFile, type ScreenChange } from './preview';
-import { home, logged } from './shopAddresses';
+import { home, logged, loggedStart } from './shopAddresses';
 
 const preview = previewForThisFile();
 const time = pageTimeForEachTest(() => preview().context);
@@ -15,8 +15,6 @@ const finished = logged(`onPageFinished: ${home}`);
 const screensOf = (changes: ScreenChange[]) => changes.map(({ screen }) => screen);
 const count = (events: LoggedEvent[], matches: (event: LoggedEvent) => boolean) =>
   events.filter(matches).length;
-const startsWith = (text: string) => (event: LoggedEvent) =>
-  event.kind === 'log' && String(event.data).startsWith(text);
 
 /** Marks the page's window: a page loaded again would not have the mark. */
 const mark = (frame: Frame) =>
@@ -85,7 +83,7 @@ describe('the shop page during the version check', () => {
     await device.event((event) => event.kind === 'metrix' && event.name === 'k2v9q');
     await frame.evaluate(() => void (location.href = '/shop/?web_view=false'));
     await device.event(
-      startsWith('outside link dropped: https://www.varzo.example/?web_view=false'),
+      loggedStart('outside link dropped: https://www.varzo.example/?web_view=false'),
     );
 
     await time().advance(REQUEST_TIME_LIMIT_MS);
@@ -102,7 +100,7 @@ describe('the shop page during the version check', () => {
     await preview().context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
     const { device, frame } = await loadedHidden();
     await frame.evaluate(() => document.getElementById('locate')!.click());
-    await device.event(startsWith('geolocation prompt '));
+    await device.event(loggedStart('geolocation prompt '));
     const locationAsked = (event: LoggedEvent) =>
       event.kind === 'permission' && event.name === 'location';
     expect(count(await device.events(), locationAsked)).toBe(0);

@@ -1,6 +1,5 @@
-import type { LoggedEvent } from '../preview/eventLog';
 import { Device, previewForThisFile, until } from './preview';
-import { home, tracking } from './shopAddresses';
+import { home, logged, tracking } from './shopAddresses';
 
 const preview = previewForThisFile();
 
@@ -9,8 +8,7 @@ const KEYBOARD = 260;
 const NAVIGATION_BAR = { gesture: 24, buttons: 48 } as const;
 type Navigation = keyof typeof NAVIGATION_BAR;
 
-const finished = (url: string) => (event: LoggedEvent) =>
-  event.kind === 'log' && event.data === `onPageFinished: ${url}`;
+const finished = (url: string) => logged(`onPageFinished: ${url}`);
 
 // A checkout: an address field at the bottom of a long page and a fixed "Pay" bar.
 const checkout = `<!doctype html><html><head><meta name="viewport" content="width=device-width">

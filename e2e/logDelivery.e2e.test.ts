@@ -4,6 +4,7 @@ import { demoSettings } from '../preview/demoSettings';
 import type { LoggedEvent } from '../preview/eventLog';
 import { entryDataLimitBytes } from '../src/platform/previewLogEntry.web';
 import { Device, previewForThisFile, until } from './preview';
+import { loggedStart } from './shopAddresses';
 
 const preview = previewForThisFile();
 
@@ -14,8 +15,7 @@ interface Bridge {
   callHandler(name: string, ...args: unknown[]): unknown;
 }
 
-const pageFinished = (event: LoggedEvent) =>
-  event.kind === 'log' && String(event.data).startsWith('onPageFinished: ');
+const pageFinished = loggedStart('onPageFinished: ');
 
 const metrixNamed = (pattern: RegExp) => (event: LoggedEvent) =>
   event.kind === 'metrix' && pattern.test(event.name);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openCustomAnswer } from './customAnswerPanel';
 import { pageTimeForEachTest } from './pageTime';
 import { previewForThisFile } from './preview';
+import { loggedStart } from './shopAddresses';
 
 const preview = previewForThisFile();
 const time = pageTimeForEachTest(() => preview().context);
@@ -74,11 +75,7 @@ describe('a forced offer with a description far too long', () => {
     }
     await device.app.getByTestId(shown).waitFor({ state: 'visible', timeout: ANSWER_WITHIN_MS });
     await device.event(
-      (event) =>
-        event.kind === 'log' &&
-        String(event.data).startsWith(
-          `QEBUpdateAppDialogBox: the description is cut: ${text.length} characters`,
-        ),
+      loggedStart(`QEBUpdateAppDialogBox: the description is cut: ${text.length} characters`),
     );
     await device.press('back');
     await device.event((event) => event.kind === 'appExit');

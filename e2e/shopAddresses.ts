@@ -9,3 +9,7 @@ export const home = `https://www.varzo.example/${tracking}`;
 /** Picks the developer-log entry with exactly this text. */
 export const logged = (text: string) => (event: LoggedEvent) =>
   event.kind === 'log' && event.data === text;
+
+/** Picks the developer-log entries that begin with this text. */
+export const loggedStart = (start: string) => (event: LoggedEvent) =>
+  event.kind === 'log' && String(event.data).startsWith(start);

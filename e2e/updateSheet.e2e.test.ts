@@ -1,6 +1,6 @@
-import type { LoggedEvent } from '../preview/eventLog';
 import { pageTimeForEachTest } from './pageTime';
 import { Device, previewForThisFile, type ScreenChange } from './preview';
+import { loggedStart } from './shopAddresses';
 import { untilStill } from './untilStill';
 
 const preview = previewForThisFile();
@@ -20,8 +20,7 @@ const itemTitles = [
   'نسخه ۲.۰.۰ وب',
   'راهنمای نصب در ۳ گام',
 ];
-const hiddenPageShown = (event: LoggedEvent) =>
-  event.kind === 'log' && String(event.data).startsWith('hidden web view shown: ');
+const hiddenPageShown = loggedStart('hidden web view shown: ');
 const screensOf = (changes: ScreenChange[]) => changes.map(({ screen }) => screen);
 
 /** Starts the app with an offer and lets the page time run until its sheet rests. */

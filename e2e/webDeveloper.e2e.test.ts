@@ -6,16 +6,13 @@ import type { LoggedEvent } from '../preview/eventLog';
 import { starterShopPage } from '../preview/shop';
 import { openCustomAnswer } from './customAnswerPanel';
 import { Device, previewForThisFile, until } from './preview';
-import { home, logged, tracking } from './shopAddresses';
+import { home, logged, loggedStart, tracking } from './shopAddresses';
 
 const preview = previewForThisFile();
 const { bridgeName } = demoSettings();
 
 const customPage = `https://www.varzo.example/custom${tracking}`;
 const defaultStartUrl = 'https://www.varzo.example/?utm_source=application&utm_medium=Tile';
-
-const loggedStart = (start: string) => (event: LoggedEvent) =>
-  event.kind === 'log' && String(event.data).startsWith(start);
 
 // A web developer's page with two mistakes: a misspelt handler name and an event without a slug.
 // It notes how each call's promise ended.

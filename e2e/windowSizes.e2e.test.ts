@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { demoSettings } from '../preview/demoSettings';
-import type { LoggedEvent } from '../preview/eventLog';
 import { Device, previewForThisFile, until } from './preview';
+import { loggedStart } from './shopAddresses';
 
 const preview = previewForThisFile();
 
@@ -19,8 +19,7 @@ const boxOf = (page: Page, selector: string): Promise<Box> =>
     return { top, bottom, left, right };
   });
 
-const pageFinished = (event: LoggedEvent) =>
-  event.kind === 'log' && String(event.data).startsWith('onPageFinished: ');
+const pageFinished = loggedStart('onPageFinished: ');
 
 async function openAt(size: { width: number; height: number }): Promise<Device> {
   const device = await Device.open(preview(), { update: 'none' });
