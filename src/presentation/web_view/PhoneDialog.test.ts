@@ -1,4 +1,4 @@
-import { phoneDialogLine, phoneDialogTitle } from './PhoneDialog';
+import { MESSAGE_BOUND, phoneDialogLine, phoneDialogTitle } from './PhoneDialog';
 
 describe('phoneDialogTitle', () => {
   it.each([
@@ -25,5 +25,18 @@ describe('phoneDialogLine', () => {
   ] as const)('%s says what the page got', (type, answer) => {
     const line = phoneDialogLine({ type, message: 'Sure?', defaultValue: '', url: '' });
     expect(line).toBe(`Preview: the page's ${type}("Sure?") is drawn on the phone; ${answer}`);
+  });
+
+  it('says how much of a long message is drawn', () => {
+    const message = 'x'.repeat(MESSAGE_BOUND + 1);
+    const line = phoneDialogLine({ type: 'alert', message, defaultValue: '', url: '' });
+    expect(line.endsWith(`; only the first 2000 of its 2001 characters are drawn`)).toBe(true);
+    const fits = phoneDialogLine({
+      type: 'alert',
+      message: 'x'.repeat(MESSAGE_BOUND),
+      defaultValue: '',
+      url: '',
+    });
+    expect(fits).not.toContain('characters are drawn');
   });
 });

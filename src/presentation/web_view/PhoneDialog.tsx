@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '../../base/text/AppText';
 import type { PageDialog } from './BrowserFrame';
 
-// The most of a page's message drawn: a longer one would hold up the layout.
-const MESSAGE_BOUND = 2000;
+/** The most of a page's message drawn: a longer one would hold up the layout. */
+export const MESSAGE_BOUND = 2000;
 
 /**
  * The title the Android web view gives a page's dialog: the asking frame's scheme and host, or
@@ -27,7 +27,11 @@ export function phoneDialogLine({ type, message }: PageDialog): string {
     type === 'alert'
       ? 'its script went on at once, where a phone holds it until OK is tapped'
       : `it got ${type === 'confirm' ? 'false' : 'null'} at once, as for Cancel, where a phone holds its script for your answer`;
-  return `Preview: the page's ${call} is drawn on the phone; ${answer}`;
+  const cut =
+    message.length > MESSAGE_BOUND
+      ? `; only the first ${MESSAGE_BOUND} of its ${message.length} characters are drawn`
+      : '';
+  return `Preview: the page's ${call} is drawn on the phone; ${answer}${cut}`;
 }
 
 /** The dialog the Android web view draws over the app for a page's alert, confirm or prompt. */
