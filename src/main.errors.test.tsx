@@ -10,7 +10,7 @@ import { MyApp, _MyAppState } from './main';
 import {
   LEAVE_WEB_VIEW_DELAY_MS,
   REOPEN_WEB_VIEW_DELAY_MS,
-} from './presentation/onboarding/OnboardingViewModel';
+} from './presentation/onboarding/handOffTimes';
 import * as AppLoadingModule from './presentation/widget/AppLoading';
 
 function Broken(): never {

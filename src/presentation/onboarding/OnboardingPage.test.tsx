@@ -10,13 +10,9 @@ import { defaultStartUrl, webViewUrl } from '../../utils/helpers/webViewUrl';
 import { SLIDE_MS } from '../widget/bottom_sheet/ShownSheet';
 import type { QEBUpdateAppDialogBoxProps } from '../widget/QEBUpdateAppDialogBox';
 import { nativeWebView } from '../../../test/NativeWebViewDouble';
+import { LEAVE_WEB_VIEW_DELAY_MS, REOPEN_WEB_VIEW_DELAY_MS } from './handOffTimes';
 import { OnboardingPage } from './OnboardingPage';
-import {
-  AFTER_UPDATE_CLOSING_MS,
-  LEAVE_WEB_VIEW_DELAY_MS,
-  PRESENT_UPDATE_DELAY_MS,
-  REOPEN_WEB_VIEW_DELAY_MS,
-} from './OnboardingViewModel';
+import { AFTER_UPDATE_CLOSING_MS, PRESENT_UPDATE_DELAY_MS } from './OnboardingViewModel';
 
 async function page() {
   const rendered = await renderPage(<OnboardingPage />);

@@ -28,7 +28,6 @@ import { LEAVE_WEB_VIEW_DELAY_MS, REOPEN_WEB_VIEW_DELAY_MS } from './handOffTime
 import { type NoOfferReason, type UpdateDecision, updateDecisionLine } from './updateDecision';
 import { VersionCheckLog } from './versionCheckLog';
 
-export { LEAVE_WEB_VIEW_DELAY_MS, REOPEN_WEB_VIEW_DELAY_MS };
 export const PRESENT_UPDATE_DELAY_MS = 416;
 /** The slide-out takes 616 ms: the web view follows just after the sheet has gone. */
 export const AFTER_UPDATE_CLOSING_MS = 626;
