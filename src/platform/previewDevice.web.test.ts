@@ -32,3 +32,43 @@ describe('startingSystemBars', () => {
     },
   );
 });
+
+describe('reportEvent in a tab that keeps no session storage', () => {
+  const globals = globalThis as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete globals.window;
+    delete globals.fetch;
+  });
+
+  it('says in the log, before the first entry, that a restart loses what is on its way', async () => {
+    const bodies: string[] = [];
+    globals.fetch = (_url: string, init: { body: string }) => {
+      bodies.push(init.body);
+      return Promise.resolve();
+    };
+    globals.window = {
+      get sessionStorage(): never {
+        throw new DOMException('access is denied for this document', 'SecurityError');
+      },
+      addEventListener: () => undefined,
+    };
+    jest.isolateModules(() => {
+      jest
+        .requireActual<typeof import('./previewDevice.web')>('./previewDevice.web')
+        .reportEvent('metrix', 'k2v9q');
+    });
+    // The first post goes at once; the entry made beside it goes once that post is answered.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const entries = bodies.flatMap((body) => (JSON.parse(body) as { entries: unknown[] }).entries);
+    expect(entries).toEqual([
+      expect.objectContaining({
+        kind: 'log',
+        name: 'preview',
+        data:
+          'the browser keeps no session storage for the app (SecurityError: access is denied ' +
+          'for this document): entries still on their way to this log when the app restarts are lost',
+      }),
+      expect.objectContaining({ kind: 'metrix', name: 'k2v9q' }),
+    ]);
+  });
+});

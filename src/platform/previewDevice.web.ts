@@ -32,19 +32,20 @@ export type PanelCommand =
   | { command: 'systemBars'; heights: SystemBarHeights }
   | { command: 'keyboard'; keyboard: KeyboardFrame | null };
 
-const sessionStore = (): SessionStore | undefined => {
+/** The tab's session storage, or why the browser keeps none here. */
+function sessionStore(): { store: SessionStore } | { refusal: unknown } {
   try {
-    return window.sessionStorage;
-  } catch {
-    // A browser that keeps no session storage here: what is queued at a restart is lost.
-    return undefined;
+    return { store: window.sessionStorage };
+  } catch (error) {
+    return { refusal: error };
   }
-};
+}
 
 let queue: EventQueue | undefined;
 
 // Made with the first entry: what the previous start left queued is posted before it.
 function startQueue(): EventQueue {
+  const storage = sessionStore();
   const started = new EventQueue(
     (body, keepalive) =>
       fetch('/events', {
@@ -53,8 +54,18 @@ function startQueue(): EventQueue {
         body,
         keepalive,
       }).then(() => true),
-    sessionStore(),
+    'store' in storage ? storage.store : undefined,
   );
+  if ('refusal' in storage) {
+    started.add({
+      kind: 'log',
+      name: 'preview',
+      data:
+        `the browser keeps no session storage for the app (${String(storage.refusal)}): ` +
+        'entries still on their way to this log when the app restarts are lost',
+      time: Date.now(),
+    });
+  }
   window.addEventListener('pagehide', () => started.saveForNextStart());
   return started;
 }
