@@ -47,8 +47,10 @@ export function goesOverTheNetwork(path: string): boolean {
   );
 }
 
+// A delay still running for a request whose client went away does not keep a closed preview's
+// process alive.
 export const waitFor = (ms: number) =>
-  ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+  ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms).unref()) : Promise.resolve();
 
 /** The panel's choice, preset to the preview's own delay. */
 export function networkDelayHtml(preset: number): string {

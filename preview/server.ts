@@ -110,8 +110,9 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       log.add({ kind: 'log', name: 'preview', data: line, time: Date.now() });
     }
   };
+  const previewLatencyMs = options.latencyMs ?? 0;
   // This start's network delay: the panel's choice, else the preview's own.
-  let latencyMs = options.latencyMs ?? 0;
+  let latencyMs = previewLatencyMs;
   const bodyOf = (request: IncomingMessage, response: ServerResponse) =>
     readBodyWithin(request, response, bodyLimitBytes, refusedFor(request));
 
@@ -126,7 +127,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         customPageLink,
         samplePage: starterShopPage(bridgeName),
         scriptNonce,
-        latencyMs: options.latencyMs ?? 0,
+        latencyMs: previewLatencyMs,
       });
       return send(response, 200, contentTypes['.html']!, page, {
         'Content-Security-Policy': devicePagePolicy(scriptNonce),
@@ -136,7 +137,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     if (path === '/app' || path === '/app/') {
       // A new start of the app: a fresh log and this start's gateway answer.
       log.clear();
-      latencyMs = delayOfStart(url.searchParams, options.latencyMs ?? 0, developerLog);
+      latencyMs = delayOfStart(url.searchParams, previewLatencyMs, developerLog);
       answer = customAnswer ?? versionAnswer(scenarioOf(url.searchParams), assetBaseUrl);
       customAnswer = undefined;
       const exported = await readFile(join(webRoot, 'index.html'), 'utf8');
