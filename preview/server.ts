@@ -137,7 +137,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     if (path === '/app' || path === '/app/') {
       // A new start of the app: a fresh log and this start's gateway answer.
       log.clear();
-      latencyMs = delayOfStart(url.searchParams, previewLatencyMs, developerLog);
+      latencyMs = delayOfStart(url.searchParams, previewLatencyMs, refusedFor(request));
       answer = customAnswer ?? versionAnswer(scenarioOf(url.searchParams), assetBaseUrl);
       customAnswer = undefined;
       const exported = await readFile(join(webRoot, 'index.html'), 'utf8');

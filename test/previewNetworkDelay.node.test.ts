@@ -68,7 +68,11 @@ describe('what is delayed', () => {
 });
 
 describe('the preview with a network delay', () => {
-  const server = previewServerForThisFile({ latencyMs: 10_000 });
+  const terminal: string[] = [];
+  const server = previewServerForThisFile({
+    latencyMs: 10_000,
+    developerLog: (line) => void terminal.push(line),
+  });
 
   it("answers the app's own files while a shop page still waits", async () => {
     const order: string[] = [];
@@ -82,5 +86,22 @@ describe('the preview with a network delay', () => {
     shop.abort();
     await shopPage;
     expect(order).toEqual(['app', 'shop aborted']);
+  });
+
+  it("says in the start's event log when it keeps its delay for a latency it cannot use", async () => {
+    await fetch(`${server().origin}/app/?latency=fast`, {
+      headers: { 'Sec-Fetch-Site': 'same-origin' },
+    }).then((answer) => answer.text());
+    const entries = (await fetch(`${server().origin}/events`).then((answer) => answer.json())) as {
+      name: string;
+      data: unknown;
+    }[];
+    expect(entries).toContainEqual(
+      expect.objectContaining({
+        name: 'preview',
+        data: expect.stringMatching(/^latency=fast ignored, the start keeps 10000 ms: /),
+      }),
+    );
+    expect(terminal).toEqual([expect.stringMatching(/^latency=fast ignored/)]);
   });
 });
