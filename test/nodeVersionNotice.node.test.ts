@@ -7,19 +7,28 @@ import { notice } from '../scripts/nodeVersionNotice';
 
 const root = join(__dirname, '..');
 
-describe('the install notice of an older Node', () => {
+describe('the install notice of a Node the project does not run on', () => {
+  const engines = '^22.13.0 || >=24.3.0';
   it.each([
     ['v20.20.2', true],
     ['v18.0.0', true],
+    ['v22.12.9', true],
+    ['v23.5.0', true],
+    ['v24.2.0', true],
+    ['v22.13.0', false],
     ['v22.23.3', false],
     ['v24.3.0', false],
     ['v26.1.0', false],
   ])('on %s says so: %s', (actual, said) => {
-    const line = notice(actual, '22.23.3');
+    const line = notice(actual, engines, '22.23.3');
     if (!said) return expect(line).toBeNull();
-    expect(line).toContain(`Node ${actual} is older than the Node 22`);
+    expect(line).toContain(`Node ${actual} is not one this project runs on (${engines};`);
     expect(line).toContain('npm installs all the same');
     expect(line).not.toContain('\n');
+  });
+
+  it('says nothing of a range form it does not read, which npm still checks', () => {
+    expect(notice('v20.20.2', '22.x', '22.23.3')).toBeNull();
   });
 });
 
